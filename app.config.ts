@@ -1,0 +1,34 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+import AppVersion from './src/config/appVersion.json';
+import organization from './src/currentOrga/organization.json';
+
+// The app's URL scheme is the organisation's sign-in redirect ("pelmo://").
+const scheme = organization.config.amplify.Auth.oauth.redirectSignIn.replace(/:\/\/.*$/, '');
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: AppVersion.displayName,
+  slug: 'veldara',
+  version: AppVersion.versionName,
+  orientation: 'portrait',
+  icon: './src/currentOrga/icon.png',
+  userInterfaceStyle: 'light',
+  scheme: [scheme, 'tornavel'],
+  ios: {
+    bundleIdentifier: `com.veldara.${organization.id}`,
+    buildNumber: AppVersion.version,
+    supportsTablet: false,
+  },
+  android: {
+    package: `com.veldara.${organization.id}`,
+    versionCode: Number(AppVersion.version),
+  },
+  web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
+  extra: {
+    // Registered under this name instead of Expo's default "main".
+    appRegistryName: AppVersion.name,
+    bugsnag: { apiKey: process.env.BUGSNAG_API_KEY ?? '' },
+  },
+  plugins: ['expo-localization', 'expo-secure-store'],
+});

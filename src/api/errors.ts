@@ -1,0 +1,31 @@
+/** Message of every failure where no answer came back (a translation key too). */
+export const NETWORK_ERROR = 'Network Error';
+/** Message of a 401 or 403 answer. */
+export const NOT_AUTHORIZED = 'NOT_AUTHORIZED';
+/** Message of an answer whose shape the app cannot use. */
+export const BAD_ANSWER = 'BAD_ANSWER';
+
+export class NetworkError extends Error {
+  constructor() {
+    super(NETWORK_ERROR);
+    this.name = 'NetworkError';
+  }
+}
+
+export class NotAuthorizedError extends Error {
+  readonly status: number;
+
+  constructor(status: number) {
+    super(NOT_AUTHORIZED);
+    this.name = 'NotAuthorizedError';
+    this.status = status;
+  }
+}
+
+export class BadAnswerError extends Error {
+  constructor(what: string) {
+    super(BAD_ANSWER);
+    this.name = 'BadAnswerError';
+    this.cause = what;
+  }
+}

@@ -1,0 +1,5 @@
+export { APIClient, API_VERSION, REQUEST_TIMEOUT_MS, createAPIClient, segment } from './APIClient';
+export { UsersAPI } from './UsersAPI';
+export { CommonAPI } from './CommonAPI';
+export * from './errors';
+export type * from './types';

@@ -1,0 +1,69 @@
+import { fetchAuthSession, fetchUserAttributes, getCurrentUser } from 'aws-amplify/auth';
+
+import { IdentityError, NO_SESSION, toIdentityError } from './errors';
+
+export interface SessionTokens {
+  accessToken: string;
+  idToken: string;
+}
+
+/** The signed-in learner's tokens; rejects with NO_SESSION when nobody is signed in. */
+export async function currentSession(): Promise<SessionTokens> {
+  let session;
+  try {
+    session = await fetchAuthSession();
+  } catch (error) {
+    throw toIdentityError(error);
+  }
+  const access = session.tokens?.accessToken?.toString();
+  const id = session.tokens?.idToken?.toString();
+  if (!access || !id) throw new IdentityError(NO_SESSION, 'No current user');
+  return { accessToken: access, idToken: id };
+}
+
+export async function getAccessToken(): Promise<string> {
+  return (await currentSession()).accessToken;
+}
+
+export async function getIdToken(): Promise<string> {
+  return (await currentSession()).idToken;
+}
+
+/** The identity pool id of the current credentials, when there are any. */
+export async function getIdentityId(): Promise<string | undefined> {
+  try {
+    return (await fetchAuthSession()).identityId;
+  } catch {
+    return undefined;
+  }
+}
+
+export interface IdentityUser {
+  username: string;
+  /** Attribute values as the service gives them: texts ("true"/"false" for flags). */
+  attributes: Record<string, string>;
+}
+
+/** The signed-in user with its attributes; rejects with NO_SESSION when nobody is signed in. */
+export async function currentUser(): Promise<IdentityUser> {
+  try {
+    const { username, userId } = await getCurrentUser();
+    const fetched = await fetchUserAttributes();
+    const attributes: Record<string, string> = { sub: userId };
+    for (const [name, value] of Object.entries(fetched)) {
+      if (typeof value === 'string') attributes[name] = value;
+    }
+    return { username, attributes };
+  } catch (error) {
+    throw toIdentityError(error);
+  }
+}
+
+/** The `sub` of the signed-in user: push external id, chat user id and analytics `id_user`. */
+export async function getCurrentUserSub(): Promise<string> {
+  try {
+    return (await getCurrentUser()).userId;
+  } catch (error) {
+    throw toIdentityError(error);
+  }
+}

@@ -1,0 +1,66 @@
+import { UsersAPI } from '@/api/UsersAPI';
+import type { UserProfile, UserUpdate } from '@/api/types';
+import * as crashReporter from '@/platform/crashReporter';
+import { guessTimeZone } from '@/platform/timezone';
+import { userStoreHandle } from '@/stores/UserStore';
+
+/** Loads the learner's profile into the user store; undefined when it could not be loaded. */
+export async function initUser(): Promise<UserProfile | undefined> {
+  let profile: UserProfile;
+  try {
+    profile = await UsersAPI.getProfile();
+  } catch (error) {
+    console.log('[user] profile not loaded:', (error as Error)?.message);
+    return undefined;
+  }
+
+  crashReporter.setUser(
+    profile.id_user ?? '',
+    profile.email,
+    [profile.firstname, profile.lastname].join(' '),
+  );
+
+  const zone = guessTimeZone();
+  if (zone && profile.timezone !== zone) {
+    // Best effort: the profile is kept even when the back end refuses the zone.
+    try {
+      await UsersAPI.update({ settings: { timezone: zone } });
+    } catch (error) {
+      console.log('[user] time zone not saved:', (error as Error)?.message);
+    }
+  }
+
+  userStoreHandle.setState({ user: profile });
+  return profile;
+}
+
+/** Records consent; resolves false (store unchanged) when the back end refused it. */
+export async function acceptRGPD(): Promise<boolean> {
+  try {
+    await UsersAPI.update({ settings: { rgpd: true } });
+  } catch (error) {
+    console.error('[user] consent not saved:', (error as Error)?.message);
+    return false;
+  }
+  userStoreHandle.getState().addUser({ rgpd: true });
+  return true;
+}
+
+/**
+ * Sends a change and lays it over the stored user, settings fields also at the top level.
+ * Resolves false (store unchanged) when the back end refused it, so callers can say so.
+ */
+export async function updateUser(data: UserUpdate): Promise<boolean> {
+  try {
+    await UsersAPI.update(data);
+  } catch (error) {
+    console.log('[user] update not saved:', (error as Error)?.message);
+    return false;
+  }
+  userStoreHandle.getState().addUser({ ...data, ...(data.settings ?? {}) });
+  return true;
+}
+
+export function userReadRGPD(): boolean {
+  return false;
+}
