@@ -1,4 +1,6 @@
 // Native modules that ship their own Jest mocks.
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => {
+  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
+  // Some consumers read the default export through require().
+  return { __esModule: true, default: mock, ...mock };
+});
