@@ -1,0 +1,2 @@
+export const start = jest.fn();
+export const setUser = jest.fn();

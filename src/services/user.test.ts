@@ -1,0 +1,116 @@
+import { OrganizationConfig } from '@/config';
+import { userStoreHandle } from '@/stores/UserStore';
+import { startTestServer, type Reply, type TestServer } from '@/testing/httpServer';
+
+import { acceptRGPD, initUser, updateUser } from './user';
+
+jest.mock('@/platform/identity');
+jest.mock('@/platform/crashReporter');
+jest.mock('@/platform/timezone');
+const { fakeIdentity } = jest.requireMock('@/platform/identity');
+const crashReporter = jest.requireMock('@/platform/crashReporter');
+const { guessTimeZone } = jest.requireMock('@/platform/timezone');
+
+let server: TestServer;
+const profile = {
+  id_user: 'u1',
+  email: 'ana@pelmo.example',
+  firstname: 'Ana',
+  lastname: 'Lopez',
+  points: 40,
+  timezone: 'Europe/Paris',
+  lang: 'es',
+  settings: { lang: 'es', rgpd: true },
+};
+
+/** Routes by method and path; anything else answers 404. */
+function backend(routes: Record<string, Reply>) {
+  server.handle((req) => routes[`${req.method} ${req.path}`] ?? { status: 404, body: {} });
+}
+
+beforeAll(async () => {
+  server = await startTestServer();
+  OrganizationConfig.config.apiURL = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  fakeIdentity.signIn();
+  userStoreHandle.getState().resetUser();
+  guessTimeZone.mockReturnValue('Europe/Paris');
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+});
+
+const puts = () => server.requests.filter((r) => r.method === 'PUT').map((r) => r.json());
+
+describe('initUser', () => {
+  it('stores the profile and tells the crash reporter who the user is', async () => {
+    backend({ 'GET /users/profile': { body: profile } });
+    await expect(initUser()).resolves.toEqual(profile);
+    expect(userStoreHandle.getState().user).toEqual(profile);
+    expect(crashReporter.setUser).toHaveBeenCalledWith('u1', 'ana@pelmo.example', 'Ana Lopez');
+    expect(puts()).toEqual([]);
+  });
+
+  it.each([
+    ['differs', 'Europe/Paris', 'America/Bogota'],
+    ['is missing', undefined, 'Europe/Madrid'],
+  ])('sends the device zone when the profile zone %s', async (_case, zone, device) => {
+    guessTimeZone.mockReturnValue(device);
+    backend({
+      'GET /users/profile': { body: { ...profile, timezone: zone } },
+      'PUT /users': { body: {} },
+    });
+    const loaded = await initUser();
+    expect(puts()).toEqual([{ settings: { timezone: device } }]);
+    // The stored zone stays as loaded.
+    expect(userStoreHandle.getState().user.timezone).toBe(loaded?.timezone);
+  });
+
+  it('keeps the loaded profile when the zone update fails', async () => {
+    guessTimeZone.mockReturnValue('Asia/Tokyo');
+    backend({ 'GET /users/profile': { body: profile }, 'PUT /users': { status: 500, body: {} } });
+    await expect(initUser()).resolves.toEqual(profile);
+    expect(userStoreHandle.getState().user).toEqual(profile);
+  });
+
+  it.each([
+    ['nobody is signed in', () => fakeIdentity.signOut()],
+    ['the back end fails', () => backend({ 'GET /users/profile': { status: 500, body: {} } })],
+    ['the answer is not a profile', () => backend({ 'GET /users/profile': { body: 'oops' } })],
+  ])('returns nothing and keeps the store when %s', async (_case, arrange) => {
+    userStoreHandle.setState({ user: { id_user: 'before' } });
+    arrange();
+    await expect(initUser()).resolves.toBeUndefined();
+    expect(userStoreHandle.getState().user).toEqual({ id_user: 'before' });
+  });
+});
+
+describe('acceptRGPD and updateUser', () => {
+  beforeEach(() => userStoreHandle.setState({ user: { ...profile } }));
+
+  it('records consent on top of the user', async () => {
+    backend({ 'PUT /users': { body: {} } });
+    await expect(acceptRGPD()).resolves.toBe(true);
+    expect(puts()).toEqual([{ settings: { rgpd: true } }]);
+    expect(userStoreHandle.getState().user).toMatchObject({ rgpd: true, firstname: 'Ana' });
+  });
+
+  it('replaces settings and copies them to the top level', async () => {
+    backend({ 'PUT /users': { body: {} } });
+    await expect(updateUser({ settings: { lang: 'de' } })).resolves.toBe(true);
+    expect(userStoreHandle.getState().user).toMatchObject({ lang: 'de', settings: { lang: 'de' } });
+    expect(userStoreHandle.getState().user.settings).toEqual({ lang: 'de' });
+  });
+
+  it.each([
+    ['updateUser', () => updateUser({ firstname: 'Eva' })],
+    ['acceptRGPD', () => acceptRGPD()],
+  ])('%s says false and leaves the store when refused', async (_name, call) => {
+    backend({ 'PUT /users': { status: 500, body: {} } });
+    await expect(call()).resolves.toBe(false);
+    expect(userStoreHandle.getState().user).toEqual(profile);
+  });
+});
