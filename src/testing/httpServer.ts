@@ -31,7 +31,9 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-export async function startTestServer(initial: Handler = () => ({ body: {} })): Promise<TestServer> {
+export async function startTestServer(
+  initial: Handler = () => ({ body: {} }),
+): Promise<TestServer> {
   let handler = initial;
   const requests: RecordedRequest[] = [];
   const open = new Set<ServerResponse>();
