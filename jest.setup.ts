@@ -4,3 +4,6 @@ jest.mock('@react-native-async-storage/async-storage', () => {
   // Some consumers read the default export through require().
   return { __esModule: true, default: mock, ...mock };
 });
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
