@@ -1,0 +1,372 @@
+/**
+ * @jest-environment node
+ */
+import { closedPortURL, startTestServer, type TestServer } from '@/testing/httpServer';
+import type { NetInfoDriver } from '@/testing/netInfoDriver';
+
+import type { ProgressEvent } from './types';
+
+jest.mock('@/platform/identity');
+
+type Analytics = typeof import('.');
+type Identity = typeof import('@/platform/identity/__mocks__');
+
+interface App {
+  analytics: Analytics;
+  identity: Identity['fakeIdentity'];
+  net: NetInfoDriver;
+  storage: Record<string, string>;
+  toasts: string[];
+  setGateway(url: string): void;
+}
+
+/** Loads the app's modules afresh, as a cold start over `storage` left by an earlier run. */
+function boot(gateway: string, storage: Record<string, string> = {}): App {
+  jest.resetModules();
+  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
+  Object.assign(AsyncStorage.__INTERNAL_MOCK_STORAGE__, storage);
+  const net = require('@/testing/netInfoDriver').installNetInfoDriver(true) as NetInfoDriver;
+  const { OrganizationConfig } = require('@/config');
+  OrganizationConfig.config.apiGateway = gateway;
+  const { fakeIdentity } = require('@/platform/identity') as Identity;
+  fakeIdentity.signIn();
+  const toasts: string[] = [];
+  require('@/stores').toastStoreHandle.subscribe((s: { message: string }) =>
+    toasts.push(s.message),
+  );
+  return {
+    analytics: require('.'),
+    identity: fakeIdentity,
+    net,
+    storage: AsyncStorage.__INTERNAL_MOCK_STORAGE__,
+    toasts,
+    setGateway: (url) => (OrganizationConfig.config.apiGateway = url),
+  };
+}
+
+const progress = (label: string): ProgressEvent => ({
+  type: 'progress',
+  tracking_id: label,
+  learning_item_id: 'item-1',
+  learning_item_type: 'capsule',
+  learning_set_id: 'set-1',
+  training_id: 'training-1',
+  finished: true,
+  success: true,
+});
+
+/** Tracking ids of the events waiting in the queue. */
+function queued(app: App): string[] {
+  return Object.entries(app.storage)
+    .filter(([key]) => key.startsWith('quorvel'))
+    .map(([, value]) => JSON.parse(value).message.tracking_id)
+    .sort();
+}
+
+const sent = (server: TestServer) =>
+  server.requests.map(
+    (r) => (r.json() as { message: { tracking_id: string } }).message.tracking_id,
+  );
+
+let server: TestServer;
+let warn: jest.SpyInstance;
+
+beforeEach(async () => {
+  server = await startTestServer();
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  await server.close();
+  warn.mockRestore();
+});
+
+function started(app: App) {
+  const publisher = new app.analytics.AnalyticsPublisher();
+  publisher.start();
+  return publisher;
+}
+
+async function publishOffline(app: App, labels: string[]) {
+  const publisher = started(app);
+  app.net.setReachable(false);
+  for (const label of labels) await publisher.publish(app.analytics.NEW_ANALYTICS, progress(label));
+  publisher.stop();
+  app.net.setReachable(true);
+}
+
+describe('AnalyticsPublisher delivery', () => {
+  it('queues offline, shows the reachability toasts, and sends the queue with the next online event', async () => {
+    const app = boot(`${server.url}/events`);
+    const publisher = started(app);
+    const topic = app.analytics.NEW_ANALYTICS;
+
+    app.net.setReachable(false);
+    for (const label of ['a', 'b', 'c']) await publisher.publish(topic, progress(label));
+    expect(queued(app)).toEqual(['a', 'b', 'c']);
+    expect(server.requests).toHaveLength(0);
+    expect(app.toasts).toEqual(['common.notConnected']);
+
+    app.net.setReachable(true);
+    expect(app.toasts).toEqual(['common.notConnected', 'common.connected']);
+    // Coming back does not send by itself.
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server.requests).toHaveLength(0);
+
+    await publisher.publish(topic, progress('d'));
+    expect(sent(server).sort()).toEqual(['a', 'b', 'c', 'd']);
+    expect(queued(app)).toEqual([]);
+  });
+
+  it.each([
+    ['the organisation record', true, '/org-events'],
+    ["the environment (organisation's is empty)", false, '/env-events'],
+  ])('posts {token, message} to the gateway of %s', async (_, fromOrganisation, path) => {
+    const app = boot(fromOrganisation ? `${server.url}/org-events` : '');
+    const { environments } = require('@/config');
+    environments.production.apiGateway = `${server.url}/env-events`;
+    const start = new Date('2026-03-01T10:00:00Z');
+
+    await started(app).publish(app.analytics.NEW_ANALYTICS, {
+      type: 'time',
+      tracking_id: 't-1',
+      learning_item_id: 'item-1',
+      learning_item_type: 'capsule',
+      learning_set_id: 'set-1',
+      training_id: 'training-1',
+      capsule_id: 'capsule-1',
+      start,
+    });
+
+    expect(server.requests).toHaveLength(1);
+    const [request] = server.requests;
+    expect(request.method).toBe('POST');
+    expect(request.path).toBe(path);
+    expect(request.headers.authorization).toBe('id-token-1');
+    expect(request.headers['api-version']).toBeUndefined();
+    expect(request.json()).toEqual({
+      token: 'access-token-1',
+      message: {
+        type: 'time',
+        tracking_id: 't-1',
+        learning_item_id: 'item-1',
+        learning_item_type: 'capsule',
+        learning_set_id: 'set-1',
+        training_id: 'training-1',
+        capsule_id: 'capsule-1',
+        start: '2026-03-01T10:00:00.000Z',
+        id_user: 'sub-1',
+      },
+    });
+  });
+
+  it('queues while reachability is undetermined, without a toast', async () => {
+    const app = boot(`${server.url}/events`);
+    const publisher = started(app);
+    app.net.setReachable(null);
+
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('a'));
+
+    expect(queued(app)).toEqual(['a']);
+    expect(server.requests).toHaveLength(0);
+    expect(app.toasts).toEqual([]);
+  });
+
+  it('sends each event once when publishes overlap', async () => {
+    const app = boot(`${server.url}/events`);
+    await publishOffline(app, ['a', 'b']);
+    const publishers = [started(app), started(app)];
+    app.net.setReachable(true);
+
+    await Promise.all(
+      ['c', 'd', 'e'].map((label, i) =>
+        publishers[i % 2].publish(app.analytics.NEW_ANALYTICS, progress(label)),
+      ),
+    );
+
+    expect(sent(server).sort()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(queued(app)).toEqual([]);
+  });
+
+  it('keeps only what a partly failed flush did not deliver, and re-sends only that', async () => {
+    const app = boot(`${server.url}/events`);
+    await publishOffline(app, ['a', 'b', 'c']);
+    server.handle((request) =>
+      (request.json() as { message: { tracking_id: string } }).message.tracking_id === 'b'
+        ? { status: 500, body: { error: 'boom' } }
+        : { body: {} },
+    );
+    const publisher = started(app);
+
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('d'));
+    expect(sent(server).sort()).toEqual(['a', 'b', 'c', 'd']);
+    expect(queued(app)).toEqual(['b']);
+
+    server.handle(() => ({ body: {} }));
+    server.requests.length = 0;
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('e'));
+    expect(sent(server).sort()).toEqual(['b', 'e']);
+    expect(queued(app)).toEqual([]);
+
+    const logged = JSON.stringify(warn.mock.calls);
+    expect(logged).toContain('3 of 4 events sent');
+    expect(logged).not.toMatch(/access-token|id-token/);
+    expect(JSON.stringify(app.storage)).not.toMatch(/access-token|id-token/);
+  });
+
+  it('keeps an event published online while the gateway gets no answer', async () => {
+    const app = boot(await closedPortURL());
+    const publisher = started(app);
+
+    await expect(
+      publisher.publish(app.analytics.NEW_ANALYTICS, progress('a')),
+    ).resolves.toBeUndefined();
+    expect(queued(app)).toEqual(['a']);
+
+    app.setGateway(`${server.url}/events`);
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('b'));
+    expect(sent(server).sort()).toEqual(['a', 'b']);
+    expect(queued(app)).toEqual([]);
+  });
+
+  it('gives up on a stalled request in time and lets the next publish through', async () => {
+    const app = boot(`${server.url}/events`);
+    app.analytics.gatewaySettings.timeoutMs = 300;
+    await publishOffline(app, ['a']);
+    let stalled = false;
+    server.handle((request) => {
+      const label = (request.json() as { message: { tracking_id: string } }).message.tracking_id;
+      if (label === 'a' && !stalled) {
+        stalled = true;
+        return { hang: true };
+      }
+      return { body: {} };
+    });
+    const publisher = started(app);
+    const begun = Date.now();
+
+    await Promise.all([
+      publisher.publish(app.analytics.NEW_ANALYTICS, progress('b')),
+      publisher.publish(app.analytics.NEW_ANALYTICS, progress('c')),
+    ]);
+
+    expect(Date.now() - begun).toBeLessThan(3000);
+    // "a" stalled in the first flush and went again with the second.
+    expect(sent(server).filter((label) => label === 'a')).toHaveLength(2);
+    expect(sent(server)).toEqual(expect.arrayContaining(['b', 'c']));
+    expect(queued(app)).toEqual([]);
+  });
+
+  it('sends what an earlier run left queued', async () => {
+    const first = boot(`${server.url}/events`);
+    await publishOffline(first, ['a', 'b']);
+
+    const app = boot(`${server.url}/events`, { ...first.storage });
+    expect(queued(app)).toEqual(['a', 'b']);
+    await started(app).publish(app.analytics.NEW_ANALYTICS, progress('c'));
+
+    expect(sent(server).sort()).toEqual(['a', 'b', 'c']);
+    expect(queued(app)).toEqual([]);
+  });
+
+  it("sends a learner's queued events only with that learner's credentials", async () => {
+    const app = boot(`${server.url}/events`);
+    const alice = { sub: 'sub-alice', accessToken: 'access-alice', idToken: 'id-alice' };
+    const bob = { sub: 'sub-bob', accessToken: 'access-bob', idToken: 'id-bob' };
+    app.identity.signIn(alice);
+    await publishOffline(app, ['a1', 'a2']);
+
+    app.identity.signIn(bob);
+    const publisher = started(app);
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('b1'));
+    expect(sent(server)).toEqual(['b1']);
+    expect(server.requests[0].json()).toMatchObject({
+      token: 'access-bob',
+      message: { id_user: 'sub-bob' },
+    });
+    expect(queued(app)).toEqual(['a1', 'a2']);
+
+    server.requests.length = 0;
+    app.identity.signIn(alice);
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('a3'));
+    expect(sent(server).sort()).toEqual(['a1', 'a2', 'a3']);
+    for (const request of server.requests) {
+      expect(request.headers.authorization).toBe('id-alice');
+      expect(request.json()).toMatchObject({
+        token: 'access-alice',
+        message: { id_user: 'sub-alice' },
+      });
+    }
+    expect(queued(app)).toEqual([]);
+  });
+
+  it('rejects when nobody is signed in, keeping and sending nothing', async () => {
+    const app = boot(`${server.url}/events`);
+    app.identity.signOut();
+
+    await expect(
+      started(app).publish(app.analytics.NEW_ANALYTICS, progress('a')),
+    ).rejects.toMatchObject({ code: require('@/platform/identity').NO_SESSION });
+    expect(queued(app)).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  it.each([
+    [true, 1, 'not queued: too large'],
+    [false, 0, 'lost: offline and not queued'],
+  ])(
+    'logs an event too large for the queue (online %p: %i sent)',
+    async (online, requests, line) => {
+      const app = boot(`${server.url}/events`);
+      const publisher = started(app);
+      app.net.setReachable(online);
+
+      await publisher.publish(app.analytics.NEW_ANALYTICS, {
+        type: 'time',
+        tracking_id: 'big',
+        social_id: 'post-1',
+        social_type: 'post',
+        social_content: { text: 'x'.repeat(120_000) },
+        end: new Date(),
+      });
+
+      expect(server.requests).toHaveLength(requests);
+      expect(queued(app)).toEqual([]);
+      expect(JSON.stringify(warn.mock.calls)).toContain(line);
+    },
+  );
+});
+
+describe('AnalyticsPublisher reachability toasts', () => {
+  it.each<[string, (boolean | null)[], string[]]>([
+    [
+      'lost, flapping, back',
+      [false, false, null, false, true],
+      ['common.notConnected', 'common.connected'],
+    ],
+    ['back without having been offline', [true, null, true], []],
+    ['undetermined only', [null, null], []],
+    [
+      'offline twice',
+      [false, true, false, true],
+      ['common.notConnected', 'common.connected', 'common.notConnected', 'common.connected'],
+    ],
+  ])('%s', (_, states, toasts) => {
+    const app = boot(`${server.url}/events`);
+    started(app);
+    for (const state of states) app.net.setReachable(state);
+    expect(app.toasts).toEqual(toasts);
+  });
+
+  it('starts reachable and learns the real state from the first event', async () => {
+    const app = boot(`${server.url}/events`);
+    app.net.setReachable(false);
+    const publisher = new app.analytics.AnalyticsPublisher();
+    expect(app.toasts).toEqual([]);
+
+    publisher.start();
+    expect(app.toasts).toEqual(['common.notConnected']);
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('a'));
+    expect(queued(app)).toEqual(['a']);
+  });
+});

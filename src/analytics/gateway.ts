@@ -1,0 +1,50 @@
+import { create, isAxiosError } from 'axios';
+
+import { Config, Environment } from '@/config';
+import type { SessionTokens } from '@/platform/identity';
+
+import type { AnalyticsMessage, AnalyticsPost } from './types';
+
+/** A stalled request gives up after `timeoutMs`, so it cannot hold the queue. */
+export const gatewaySettings = { timeoutMs: 15_000 };
+
+// Its own instance: no REST client headers, no interceptors.
+const http = create({ headers: { 'Content-Type': 'application/json' } });
+
+export function gatewayURL(): string {
+  return Config.get<string>('apiGateway') || Environment.get<string>('apiGateway') || '';
+}
+
+/** "refused": the gateway answered with an error; "unreachable": no answer in time. */
+export type SendOutcome = 'sent' | 'refused' | 'unreachable';
+
+export interface SendResult {
+  outcome: SendOutcome;
+  /** Loggable detail: a status or an error code, never the request. */
+  detail?: string;
+}
+
+export async function postAnalytics(
+  message: AnalyticsMessage,
+  tokens: SessionTokens,
+): Promise<SendResult> {
+  const url = gatewayURL();
+  if (!url) return { outcome: 'unreachable', detail: 'no gateway URL' };
+  const body: AnalyticsPost = { token: tokens.accessToken, message };
+  try {
+    await http.post(url, body, {
+      headers: { Authorization: tokens.idToken },
+      timeout: gatewaySettings.timeoutMs,
+    });
+    return { outcome: 'sent' };
+  } catch (error) {
+    // The error holds the request and its headers: keep only what is safe to log.
+    if (isAxiosError(error) && error.response) {
+      return { outcome: 'refused', detail: `status ${error.response.status}` };
+    }
+    return {
+      outcome: 'unreachable',
+      detail: isAxiosError(error) ? (error.code ?? 'no answer') : 'request failed',
+    };
+  }
+}

@@ -1,0 +1,4 @@
+export { AnalyticsPublisher, NEW_ANALYTICS } from './AnalyticsPublisher';
+export { useAnalyticsPublisher } from './useAnalyticsPublisher';
+export { gatewaySettings, gatewayURL } from './gateway';
+export type * from './types';

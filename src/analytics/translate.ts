@@ -1,0 +1,2 @@
+// Toast texts are translation keys.
+export const t = (key: string): string => key;

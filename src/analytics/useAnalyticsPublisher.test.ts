@@ -1,0 +1,23 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { toastStoreHandle } from '@/stores';
+import { installNetInfoDriver } from '@/testing/netInfoDriver';
+
+import { useAnalyticsPublisher } from './useAnalyticsPublisher';
+
+jest.mock('@/platform/identity');
+
+it('watches reachability while its component is mounted, with one publisher throughout', () => {
+  const net = installNetInfoDriver(true);
+  const { result, rerender, unmount } = renderHook(() => useAnalyticsPublisher());
+  const first = result.current;
+  expect(net.subscribers()).toBe(1);
+
+  act(() => net.setReachable(false));
+  expect(toastStoreHandle.getState().message).toBe('common.notConnected');
+  rerender({});
+  expect(result.current).toBe(first);
+
+  unmount();
+  expect(net.subscribers()).toBe(0);
+});
