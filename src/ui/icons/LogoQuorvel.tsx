@@ -1,0 +1,27 @@
+import { Image, StyleSheet, type ImageStyle, type StyleProp } from 'react-native';
+
+import { PortraitDimensions } from '@/ui/dimensions';
+
+// The build's own logo; each organisation's build puts its picture under this name.
+const logo = require('@/currentOrga/logo.png');
+
+const LOGO_HEIGHT = 100;
+const logoWidth = PortraitDimensions.get('window').width - 30;
+
+export interface LogoQuorvelProps {
+  style?: StyleProp<ImageStyle>;
+}
+
+/** The organisation's logo, 100 high across the window less 30; the caller's style keys win. */
+export function LogoQuorvel({ style }: LogoQuorvelProps) {
+  return (
+    <Image
+      source={logo}
+      resizeMode="contain"
+      resizeMethod="resize"
+      style={{ width: logoWidth, height: LOGO_HEIGHT, ...StyleSheet.flatten(style) }}
+    />
+  );
+}
+
+export default LogoQuorvel;
