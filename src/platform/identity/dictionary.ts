@@ -1,0 +1,19 @@
+import { I18n } from 'aws-amplify/utils';
+
+export type Vocabularies = Record<string, Record<string, string>>;
+
+/** The identity client's phrase dictionary, read by the sign-in screens. */
+export const identityDictionary = {
+  /** Adds phrases per language code; a phrase given again replaces the earlier text. */
+  putVocabularies(vocab: Vocabularies): void {
+    I18n.putVocabularies(vocab);
+  },
+  /** "de-AT" reads the "de" phrases when it has none of its own. */
+  setLanguage(code: string): void {
+    I18n.setLanguage(code);
+  },
+  /** The phrase in the current language, else the phrase itself. */
+  get(phrase: string): string {
+    return I18n.get(phrase);
+  },
+};
