@@ -7,3 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () => {
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+// The animation runtime has no native part under Jest: worklets run on the JS thread.
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));

@@ -1,0 +1,46 @@
+import type { ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { FONT_BOLD } from './styles';
+
+export interface ButtonProps {
+  children?: ReactNode;
+  onPress?: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  /** Draw the children as they are, for content that lays out its own text. */
+  isBusy?: boolean;
+  disabled?: boolean;
+}
+
+/** Full-width button; `disabled` ignores presses without changing the look. */
+export function Button({ children, onPress, style, textStyle, isBusy, disabled }: ButtonProps) {
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      style={[styles.button, style]}
+      onPress={onPress}
+      disabled={!!disabled}
+    >
+      {isBusy ? children : <Text style={[styles.label, textStyle]}>{children}</Text>}
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    width: '100%',
+    borderRadius: 4,
+    backgroundColor: '#fff',
+    paddingTop: 20,
+    paddingBottom: 20,
+  },
+  label: { textAlign: 'center', fontSize: 14, fontFamily: FONT_BOLD, color: '#000' },
+});

@@ -1,0 +1,89 @@
+import { useState, type Ref } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
+
+import { DotSpinner } from './DotSpinner';
+import { flexStyles } from './styles';
+
+const DEFAULT_SPINNER_SIZE = 15;
+
+export interface ImageWithLoadingProps extends ImageProps {
+  withLoading?: boolean;
+  /** Dot size of the loading spinner. */
+  spinnerSize?: number;
+  /** The outer view, for direct property changes (animation). */
+  ref?: Ref<View>;
+}
+
+function isUriRecord(source: ImageProps['source']): source is { uri?: string } {
+  return !!source && typeof source === 'object' && !Array.isArray(source) && 'uri' in source;
+}
+
+function uriOf(source: ImageProps['source']): string {
+  if (typeof source === 'string') return source;
+  return isUriRecord(source) && typeof source.uri === 'string' ? source.uri : '';
+}
+
+// Signed picture addresses carry credentials in their query: keep those out of the log.
+function loggableSource(source: ImageProps['source']): unknown {
+  const uri = uriOf(source);
+  return uri ? uri.split(/[?#]/)[0] : source;
+}
+
+export function ImageWithLoading({
+  source,
+  style,
+  withLoading,
+  spinnerSize,
+  ref,
+  onLoadEnd,
+  onError,
+  ...imageProps
+}: ImageWithLoadingProps) {
+  const uri = uriOf(source);
+  const boxStyle = style as StyleProp<ViewStyle>;
+  const [state, setState] = useState({ uri, isLoaded: false });
+  let current = state;
+  if (state.uri !== uri) {
+    // A new non-empty address loads afresh; dropping to no address keeps the loaded state.
+    current = { uri, isLoaded: uri ? false : state.isLoaded };
+    setState(current);
+  }
+
+  if (!source) return null;
+
+  // A late load end of an earlier address must not hide the spinner of the new one.
+  const markLoaded = () =>
+    setState((s) => (s.uri === uri && !s.isLoaded ? { ...s, isLoaded: true } : s));
+  const handleLoadEnd = () => {
+    markLoaded();
+    onLoadEnd?.();
+  };
+  const handleError = (event: ImageErrorEventData) => {
+    console.log('ImageWithLoading: picture failed to load', loggableSource(source), event?.error);
+    markLoaded();
+    onError?.(event);
+  };
+
+  return (
+    <View ref={ref} style={[boxStyle, flexStyles.overflowHidden]}>
+      {withLoading && !current.isLoaded ? (
+        <View style={[boxStyle, flexStyles.center, styles.overlay, flexStyles.overflowHidden]}>
+          <DotSpinner size={spinnerSize || DEFAULT_SPINNER_SIZE} />
+        </View>
+      ) : null}
+      <Image
+        {...imageProps}
+        // An empty address goes through as no source: the view then shows nothing.
+        source={isUriRecord(source) && !uri ? null : source}
+        style={style}
+        onLoadEnd={handleLoadEnd}
+        onError={handleError}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  overlay: { position: 'absolute', zIndex: 1 },
+});
