@@ -1,6 +1,31 @@
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
+import type { KeyValueStorageInterface } from 'aws-amplify/utils';
 
 import type { AmplifyAuthRecord } from '@/config/types';
+
+/** What the in-app browser answers the identity library after a hosted sign-in. */
+export interface AuthSessionResult {
+  type: 'success' | 'canceled' | 'error';
+  url?: string;
+  error?: unknown;
+}
+
+/** Opens the hosted sign-in page and resolves once the browser has come back. */
+export type AuthSessionOpener = (
+  url: string,
+  redirectUrls: string[],
+  preferPrivateSession?: boolean,
+) => Promise<AuthSessionResult | void>;
+
+export interface IdentityOptions {
+  /** Opens the hosted sign-in page (phones only; the browser build redirects the page). */
+  urlOpener?: AuthSessionOpener;
+  /** Where the session's tokens live; the library's default storage when absent. */
+  tokenStorage?: KeyValueStorageInterface;
+}
+
+let authSessionOpener: AuthSessionOpener | undefined;
 
 /** The organisation's identity record in the shape the identity library takes. */
 export function toResourcesConfig(auth: AmplifyAuthRecord): ResourcesConfig {
@@ -25,8 +50,15 @@ export function toResourcesConfig(auth: AmplifyAuthRecord): ResourcesConfig {
   };
 }
 
-export function configureIdentity(auth: AmplifyAuthRecord): void {
+export function configureIdentity(auth: AmplifyAuthRecord, options: IdentityOptions = {}): void {
   Amplify.configure(toResourcesConfig(auth));
+  if (options.tokenStorage) cognitoUserPoolsTokenProvider.setKeyValueStorage(options.tokenStorage);
+  authSessionOpener = options.urlOpener;
+}
+
+/** The opener given at configuration, handed to each hosted sign-in. */
+export function getAuthSessionOpener(): AuthSessionOpener | undefined {
+  return authSessionOpener;
 }
 
 /** The OAuth section of the configuration in force, if any. */

@@ -1,5 +1,13 @@
 export { IdentityError, NO_SESSION, toIdentityError } from './errors';
-export { configureIdentity, getOAuthConfig, toResourcesConfig } from './configure';
+export {
+  configureIdentity,
+  getAuthSessionOpener,
+  getOAuthConfig,
+  toResourcesConfig,
+  type AuthSessionOpener,
+  type AuthSessionResult,
+  type IdentityOptions,
+} from './configure';
 export {
   currentSession,
   currentUser,
@@ -10,3 +18,31 @@ export {
   type IdentityUser,
   type SessionTokens,
 } from './session';
+export {
+  PASSWORD_RESET_REQUIRED,
+  UNSUPPORTED_CHALLENGE,
+  USER_NOT_CONFIRMED,
+  completeNewPassword,
+  confirmSignIn,
+  confirmSignUp,
+  currentAuthenticatedUser,
+  federatedSignIn,
+  forgotPassword,
+  forgotPasswordSubmit,
+  resendSignUp,
+  signIn,
+  signOut,
+  signUp,
+  verifiedContact,
+  verifyCurrentUserAttribute,
+  verifyCurrentUserAttributeSubmit,
+  type ChallengeName,
+  type CodeDelivery,
+  type ContactAttribute,
+  type SignInUser,
+  type SignUpParams,
+  type VerifiedContact,
+} from './auth';
+export { listenAuth, toAuthEvent, type AuthEvent, type AuthEventName } from './events';
+export { createLogger, type IdentityLogger } from './logger';
+export { identityDictionary, type Vocabularies } from './dictionary';

@@ -1,0 +1,248 @@
+// The one place where the identity library itself is faked: this pins how its answers and
+// errors reach the sign-in screens.
+import * as amplify from 'aws-amplify/auth';
+import { Hub } from 'aws-amplify/utils';
+import { Platform } from 'react-native';
+
+import {
+  completeNewPassword,
+  configureIdentity,
+  confirmSignIn,
+  federatedSignIn,
+  forgotPassword,
+  listenAuth,
+  signIn,
+  verifiedContact,
+  type AuthSessionOpener,
+} from '@/platform/identity';
+import organization from '@/currentOrga/organization';
+
+jest.mock('aws-amplify/auth', () => ({
+  signIn: jest.fn(),
+  confirmSignIn: jest.fn(),
+  confirmSignUp: jest.fn(),
+  confirmResetPassword: jest.fn(),
+  confirmUserAttribute: jest.fn(),
+  fetchAuthSession: jest.fn(),
+  fetchUserAttributes: jest.fn(),
+  getCurrentUser: jest.fn(),
+  resendSignUpCode: jest.fn(),
+  resetPassword: jest.fn(),
+  sendUserAttributeVerificationCode: jest.fn(),
+  signInWithRedirect: jest.fn(),
+  signOut: jest.fn(),
+  signUp: jest.fn(),
+}));
+
+const lib = jest.mocked(amplify);
+
+/** An error the way the library throws it: a `name`, a message, no `code`. */
+function libError(name: string, message: string) {
+  const error = new Error(message);
+  error.name = name;
+  return error;
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  lib.getCurrentUser.mockResolvedValue({ username: 'uuid-1', userId: 'sub-1' });
+  lib.fetchUserAttributes.mockResolvedValue({ email: 'a@b.example', email_verified: 'true' });
+});
+
+describe('signIn maps the next step', () => {
+  it.each([
+    [
+      'DONE',
+      { signInStep: 'DONE' },
+      { username: 'uuid-1', attributes: { sub: 'sub-1', email: 'a@b.example' } },
+    ],
+    [
+      'SMS code',
+      {
+        signInStep: 'CONFIRM_SIGN_IN_WITH_SMS_CODE',
+        codeDeliveryDetails: { deliveryMedium: 'SMS', destination: '+33***12' },
+      },
+      {
+        challengeName: 'SMS_MFA',
+        challengeParam: { codeDeliveryDetails: { DeliveryMedium: 'SMS', Destination: '+33***12' } },
+      },
+    ],
+    [
+      'new password',
+      { signInStep: 'CONFIRM_SIGN_IN_WITH_NEW_PASSWORD_REQUIRED', missingAttributes: ['name'] },
+      { challengeName: 'NEW_PASSWORD_REQUIRED', challengeParam: { requiredAttributes: ['name'] } },
+    ],
+  ])('%s', async (_label, nextStep, expected) => {
+    lib.signIn.mockResolvedValue({ isSignedIn: nextStep.signInStep === 'DONE', nextStep } as never);
+    await expect(signIn('a@b.example', 'Blue sky 7!')).resolves.toMatchObject(expected);
+    expect(lib.signIn).toHaveBeenCalledWith({ username: 'a@b.example', password: 'Blue sky 7!' });
+  });
+
+  it.each([
+    ['CONFIRM_SIGN_UP', 'UserNotConfirmedException'],
+    ['RESET_PASSWORD', 'PasswordResetRequiredException'],
+    ['CONFIRM_SIGN_IN_WITH_TOTP_CODE', 'UnsupportedChallengeException'],
+    ['CONTINUE_SIGN_IN_WITH_MFA_SELECTION', 'UnsupportedChallengeException'],
+    ['CONFIRM_SIGN_IN_WITH_CUSTOM_CHALLENGE', 'UnsupportedChallengeException'],
+    ['CONFIRM_SIGN_IN_WITH_EMAIL_CODE', 'UnsupportedChallengeException'],
+  ])('%s is an error with code %s, never a success', async (signInStep, code) => {
+    lib.signIn.mockResolvedValue({ isSignedIn: false, nextStep: { signInStep } } as never);
+    await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({ code, name: code });
+  });
+
+  it.each([
+    ['NotAuthorizedException', 'Incorrect username or password.'],
+    ['UserNotFoundException', 'User does not exist.'],
+    ['EmptySignInPassword', 'password is required to signIn'],
+    ['NetworkError', 'A network error has occurred.'],
+    ['UserAlreadyAuthenticatedException', 'There is already a signed in user.'],
+  ])('a thrown %s keeps its name as code and its message', async (name, message) => {
+    lib.signIn.mockRejectedValue(libError(name, message));
+    await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({ code: name, name, message });
+  });
+
+  it('a finished sign-in whose attributes cannot be read still answers the user', async () => {
+    lib.signIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } } as never);
+    lib.fetchUserAttributes.mockRejectedValue(libError('NetworkError', 'offline'));
+    await expect(signIn('a@b.example', 'pw')).resolves.toEqual({
+      username: 'a@b.example',
+      attributes: {},
+    });
+  });
+});
+
+describe('challenge answers', () => {
+  const challenged = { username: 'a@b.example', attributes: {} };
+
+  it('confirmSignIn sends the code and answers the signed-in user', async () => {
+    lib.confirmSignIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } });
+    await expect(confirmSignIn(challenged, '123456')).resolves.toMatchObject({
+      username: 'uuid-1',
+    });
+    expect(lib.confirmSignIn).toHaveBeenCalledWith({ challengeResponse: '123456' });
+  });
+
+  it('confirmSignIn maps a wrong code', async () => {
+    lib.confirmSignIn.mockRejectedValue(libError('CodeMismatchException', 'Invalid code.'));
+    await expect(confirmSignIn(challenged, '1')).rejects.toMatchObject({
+      code: 'CodeMismatchException',
+    });
+  });
+
+  it.each([
+    ['DONE', undefined],
+    ['CONFIRM_SIGN_IN_WITH_SMS_CODE', 'SMS_MFA'],
+  ])('completeNewPassword answering %s', async (signInStep, challengeName) => {
+    lib.confirmSignIn.mockResolvedValue({ isSignedIn: false, nextStep: { signInStep } } as never);
+    const answer = await completeNewPassword(challenged, ' pass word ', { name: 'Ann' });
+    expect(answer.challengeName).toBe(challengeName);
+    expect(lib.confirmSignIn).toHaveBeenCalledWith({
+      challengeResponse: ' pass word ',
+      options: { userAttributes: { name: 'Ann' } },
+    });
+  });
+});
+
+describe('verifiedContact reads the attribute texts', () => {
+  it.each([
+    [{ email: 'a@b', email_verified: 'true' }, { email: 'a@b' }, {}],
+    [{ email: 'a@b', email_verified: 'false' }, {}, { email: 'a@b' }],
+    [{ email: 'a@b' }, {}, { email: 'a@b' }],
+    [
+      { email: 'a@b', email_verified: 'false', phone_number: '+33', phone_number_verified: 'true' },
+      { phone_number: '+33' },
+      { email: 'a@b' },
+    ],
+    [{}, {}, {}],
+  ])('%j', async (attributes, verified, unverified) => {
+    lib.fetchUserAttributes.mockResolvedValue(attributes);
+    await expect(verifiedContact()).resolves.toEqual({ verified, unverified });
+  });
+});
+
+it('forgotPassword answers the delivery in the screens’ shape', async () => {
+  lib.resetPassword.mockResolvedValue({
+    isPasswordReset: false,
+    nextStep: {
+      resetPasswordStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE',
+      codeDeliveryDetails: {
+        deliveryMedium: 'EMAIL',
+        destination: 'a***@b',
+        attributeName: 'email',
+      },
+    },
+  });
+  await expect(forgotPassword('a@b')).resolves.toEqual({
+    CodeDeliveryDetails: { DeliveryMedium: 'EMAIL', Destination: 'a***@b', AttributeName: 'email' },
+  });
+});
+
+describe('federatedSignIn', () => {
+  const opener: AuthSessionOpener = jest.fn();
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each([
+    ['Tornavel', { custom: 'Tornavel' }],
+    ['Google', 'Google'],
+    [undefined, undefined],
+  ])('provider %s is passed as %j with the build’s opener', async (provider, expected) => {
+    Platform.OS = 'ios';
+    configureIdentity(organization.config.amplify.Auth, { urlOpener: opener });
+    await federatedSignIn({ provider });
+    expect(lib.signInWithRedirect).toHaveBeenCalledWith({
+      provider: expected,
+      options: { authSessionOpener: opener },
+    });
+  });
+
+  it('a cancelled browser rejects with the library’s name as code', async () => {
+    lib.signInWithRedirect.mockRejectedValue(libError('OAuthSignInException', 'canceled'));
+    await expect(federatedSignIn({ provider: 'Tornavel' })).rejects.toMatchObject({
+      code: 'OAuthSignInException',
+    });
+  });
+});
+
+describe('the "auth" channel in the app’s event names', () => {
+  // The library warns whenever anyone but itself dispatches on "auth".
+  beforeEach(() => jest.spyOn(console, 'warn').mockImplementation(() => {}));
+  afterEach(() => jest.mocked(console.warn).mockRestore());
+
+  it.each([
+    [
+      'signedIn',
+      { username: 'u', userId: 's' },
+      { event: 'signIn', data: { username: 'u', userId: 's' } },
+    ],
+    ['signInWithRedirect', undefined, { event: 'cognitoHostedUI' }],
+    ['signedOut', undefined, { event: 'signOut' }],
+    [
+      'signInWithRedirect_failure',
+      { error: { name: 'OAuthSignInException', message: 'access_denied' } },
+      { event: 'cognitoHostedUI_failure', data: 'access_denied' },
+    ],
+    [
+      'tokenRefresh_failure',
+      { error: { name: 'NetworkError' } },
+      { event: 'tokenRefresh_failure', data: 'NetworkError' },
+    ],
+  ])('%s', (event, data, expected) => {
+    const seen: unknown[] = [];
+    const stop = listenAuth((e) => seen.push(e));
+    Hub.dispatch('auth', { event, data } as never, 'Auth', Symbol.for('amplify_default'));
+    stop();
+    Hub.dispatch('auth', { event, data } as never, 'Auth', Symbol.for('amplify_default'));
+    expect(seen).toEqual([expected]);
+  });
+
+  it('ignores events the app does not follow', () => {
+    const seen: unknown[] = [];
+    const stop = listenAuth((e) => seen.push(e));
+    Hub.dispatch('auth', { event: 'tokenRefresh' } as never, 'Auth', Symbol.for('amplify_default'));
+    stop();
+    expect(seen).toEqual([]);
+  });
+});
