@@ -1,0 +1,15 @@
+export { useTranslation, withTranslation } from 'react-i18next';
+
+export { FALLBACK_LANGUAGE, INTERVAL_REGEX, translator } from './translator';
+export { LANGS_CODE, isLangCode, type LangCode } from './languages';
+export { translationTables, type TranslationTable } from './tables';
+export {
+  changeLanguage,
+  effectiveLanguage,
+  getContentLang,
+  getCurrentLanguage,
+  getCurrentLocale,
+  initLanguage,
+  retrieveLanguage,
+} from './language';
+export { dateToStr, getDateTimeForPost, parseMinutesToDate, type TrainingTime } from './dates';
