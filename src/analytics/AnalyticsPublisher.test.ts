@@ -7,6 +7,8 @@ import type { NetInfoDriver } from '@/testing/netInfoDriver';
 import type { ProgressEvent } from './types';
 
 jest.mock('@/platform/identity');
+// Every test starts the app's modules cold.
+jest.setTimeout(20_000);
 
 type Analytics = typeof import('.');
 type Identity = typeof import('@/platform/identity/__mocks__');
@@ -30,9 +32,14 @@ function boot(gateway: string, storage: Record<string, string> = {}): App {
   OrganizationConfig.config.apiGateway = gateway;
   const { fakeIdentity } = require('@/platform/identity') as Identity;
   fakeIdentity.signIn();
+  // Toasts are kept as their keys, so the tests read the same in every language.
+  const { translator } = require('@/i18n');
+  const keyOf = new Map(
+    ['common.notConnected', 'common.connected'].map((key) => [translator.t(key), key]),
+  );
   const toasts: string[] = [];
   require('@/stores').toastStoreHandle.subscribe((s: { message: string }) =>
-    toasts.push(s.message),
+    toasts.push(keyOf.get(s.message) ?? s.message),
   );
   return {
     analytics: require('.'),

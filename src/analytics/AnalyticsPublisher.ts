@@ -1,11 +1,11 @@
 import { Config } from '@/config';
+import { translator } from '@/i18n';
 import { getCurrentUserSub } from '@/platform/identity';
 import { subscribeReachability, type Reachability } from '@/platform/reachability';
 import { toastStoreHandle } from '@/stores';
 
 import { logAnalytics } from './log';
 import { flushQueue, newMessageId, queueRecord } from './queue';
-import { t } from './translate';
 import type { AnalyticsFields, AnalyticsMessage, QueuedAnalyticsRecord } from './types';
 
 /** The topic every publisher is given. */
@@ -44,10 +44,10 @@ export class AnalyticsPublisher {
     this.reachable = next;
     if (next === 'unreachable' && !this.wasOffline) {
       this.wasOffline = true;
-      toastStoreHandle.getState().addToast(t('common.notConnected'));
+      toastStoreHandle.getState().addToast(translator.t('common.notConnected'));
     } else if (next === 'reachable' && this.wasOffline) {
       this.wasOffline = false;
-      toastStoreHandle.getState().addToast(t('common.connected'));
+      toastStoreHandle.getState().addToast(translator.t('common.connected'));
     }
   }
 }

@@ -1,5 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { translator } from '@/i18n';
 import { toastStoreHandle } from '@/stores';
 import { installNetInfoDriver } from '@/testing/netInfoDriver';
 
@@ -14,7 +15,7 @@ it('watches reachability while its component is mounted, with one publisher thro
   expect(net.subscribers()).toBe(1);
 
   act(() => net.setReachable(false));
-  expect(toastStoreHandle.getState().message).toBe('common.notConnected');
+  expect(toastStoreHandle.getState().message).toBe(translator.t('common.notConnected'));
   rerender({});
   expect(result.current).toBe(first);
 

@@ -1,2 +1,0 @@
-// Toast texts are translation keys.
-export const t = (key: string): string => key;
