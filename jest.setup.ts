@@ -9,3 +9,5 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 // The animation runtime has no native part under Jest: worklets run on the JS thread.
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+// The drawer and other gesture-driven views need the gesture handler's own Jest mocks.
+require('react-native-gesture-handler/jestSetup');
