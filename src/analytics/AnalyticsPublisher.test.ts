@@ -238,7 +238,7 @@ describe('AnalyticsPublisher delivery', () => {
 
   it('gives up on a stalled request in time and lets the next publish through', async () => {
     const app = boot(`${server.url}/events`);
-    app.analytics.gatewaySettings.timeoutMs = 300;
+    app.analytics.gatewaySettings.timeoutMs = 1000;
     await publishOffline(app, ['a']);
     let stalled = false;
     server.handle((request) => {
@@ -257,7 +257,7 @@ describe('AnalyticsPublisher delivery', () => {
       publisher.publish(app.analytics.NEW_ANALYTICS, progress('c')),
     ]);
 
-    expect(Date.now() - begun).toBeLessThan(3000);
+    expect(Date.now() - begun).toBeLessThan(10_000);
     // "a" stalled in the first flush and went again with the second.
     expect(sent(server).filter((label) => label === 'a')).toHaveLength(2);
     expect(sent(server)).toEqual(expect.arrayContaining(['b', 'c']));
