@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { FONT_BOLD } from './styles';
+import { textStyles } from './styles';
 
 export interface ButtonProps {
   children?: ReactNode;
@@ -29,7 +29,11 @@ export function Button({ children, onPress, style, textStyle, isBusy, disabled }
       onPress={onPress}
       disabled={!!disabled}
     >
-      {isBusy ? children : <Text style={[styles.label, textStyle]}>{children}</Text>}
+      {isBusy ? (
+        children
+      ) : (
+        <Text style={[textStyles.bold, styles.label, textStyle]}>{children}</Text>
+      )}
     </TouchableOpacity>
   );
 }
@@ -42,5 +46,5 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: 20,
   },
-  label: { textAlign: 'center', fontSize: 14, fontFamily: FONT_BOLD, color: '#000' },
+  label: { textAlign: 'center', fontSize: 14, color: '#000' },
 });

@@ -1,11 +1,21 @@
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
 import { schemes } from '@/config';
 
 import { themeColorStyle } from './themeColor';
 
-export const FONT_REGULAR = 'SFProText-Regular';
-export const FONT_BOLD = 'SFProText-Bold';
+// A browser takes a CSS font list: fall back to the system sans-serif where the app font is missing.
+const WEB_FALLBACK =
+  ', -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const isWeb = Platform.OS === 'web';
+
+export const FONT_REGULAR = isWeb ? `SFProText-Regular${WEB_FALLBACK}` : 'SFProText-Regular';
+export const FONT_BOLD = isWeb ? `SFProText-Bold${WEB_FALLBACK}` : 'SFProText-Bold';
+
+// The fallback fonts need the weight spelled out to draw bold.
+const bold: TextStyle = isWeb
+  ? { fontFamily: FONT_BOLD, fontWeight: '700' }
+  : { fontFamily: FONT_BOLD };
 
 export const PADDING_SM = 10;
 export const PADDING_MD = 15;
@@ -17,11 +27,11 @@ export const textStyles = StyleSheet.create({
   white: { color: 'white' },
   neutral: { fontFamily: FONT_REGULAR, color: '#2a2a30' },
   disabled: { fontFamily: FONT_REGULAR, color: schemes.gray[600] },
-  h1: { fontSize: 30, fontFamily: FONT_BOLD },
-  h2: { fontSize: 20, fontFamily: FONT_BOLD },
-  h3: { fontSize: 15, fontFamily: FONT_BOLD },
+  h1: { fontSize: 30, ...bold },
+  h2: { fontSize: 20, ...bold },
+  h3: { fontSize: 15, ...bold },
   h4: { fontSize: 15, fontFamily: FONT_REGULAR },
-  bold: { fontFamily: FONT_BOLD },
+  bold,
   span: { fontSize: 13, fontFamily: FONT_REGULAR },
   sm: { fontSize: 10, fontFamily: FONT_REGULAR },
   center: { textAlign: 'center' },
