@@ -1,0 +1,204 @@
+import { OrganizationConfig } from '@/config';
+import { getDateLocale, setDateLocale } from '@/platform/dates';
+import { identityDictionary } from '@/platform/identity';
+import { toastStoreHandle } from '@/stores/ToastStore';
+import { userStoreHandle } from '@/stores/UserStore';
+import { startTestServer, type TestServer } from '@/testing/httpServer';
+
+import {
+  changeLanguage,
+  getContentLang,
+  getCurrentLanguage,
+  getCurrentLocale,
+  initLanguage,
+  retrieveLanguage,
+} from './language';
+import { translationTables, type TranslationTable } from './tables';
+import { translator } from './translator';
+
+jest.mock('@/platform/identity');
+jest.mock('@/platform/localization');
+jest.mock('@/platform/crashReporter');
+jest.mock('@/platform/timezone');
+const { fakeIdentity } = jest.requireMock('@/platform/identity');
+const { fakeLocalization } = jest.requireMock('@/platform/localization');
+
+type Code = keyof typeof translationTables;
+const text = (code: Code, ...path: string[]) =>
+  path.reduce<TranslationTable | string>(
+    (node, key) => (node as TranslationTable)[key],
+    translationTables[code],
+  );
+
+/** What the learner sees in each of the places that hold the language. */
+function shown() {
+  return {
+    translator: translator.language,
+    interfaceText: translator.t('screens.parameters.save'),
+    dictionaryText: identityDictionary.get('Send'),
+    dateLocale: getDateLocale(),
+  };
+}
+
+function showing(code: Code, translatorLanguage: string = code) {
+  return {
+    translator: translatorLanguage,
+    interfaceText: text(code, 'screens', 'parameters', 'save'),
+    dictionaryText: text(code, 'amplify', 'Send'),
+    dateLocale: code,
+  };
+}
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+  OrganizationConfig.config.apiURL = server.url;
+});
+afterAll(() => server.close());
+
+beforeEach(() => {
+  server.requests.length = 0;
+  server.handle(() => ({ body: {} }));
+  fakeIdentity.signIn();
+  fakeLocalization.setLocale('fr-FR');
+  userStoreHandle.getState().resetUser();
+  toastStoreHandle.getState().clearToast();
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('before the language service runs', () => {
+  it.each([
+    ['es-ES', 'es' as Code],
+    ['pt-BR', 'fr' as Code],
+  ])('a device in %s shows the %s table', (tag, code) => {
+    fakeLocalization.setLocale(tag);
+    jest.isolateModules(() => {
+      const fresh = (require('./translator') as typeof import('./translator')).translator;
+      expect(fresh.t('common.cancel')).toBe(text(code, 'common', 'cancel'));
+    });
+  });
+});
+
+describe('initLanguage', () => {
+  // [case, user language, device locale, table shown, translator language]
+  it.each<[string, string | undefined, string | undefined, Code, string]>([
+    ['the user language', 'it', 'fr-FR', 'it', 'it'],
+    ['the device language without a user language', undefined, 'es-ES', 'es', 'es'],
+    ['English for an unsupported device language', undefined, 'pt-BR', 'en', 'en'],
+    ['French when the device names none', undefined, undefined, 'fr', 'fr'],
+    ['English for an unsupported user language', 'pt', 'de-DE', 'en', 'en'],
+    ['the language of a regional code, kept whole', 'de-AT', 'fr-FR', 'de', 'de-AT'],
+    ['Dutch for a Dutch user', 'nl', undefined, 'nl', 'nl'],
+  ])('shows %s', async (_case, lang, device, code, translatorLanguage) => {
+    fakeLocalization.setLocale(device);
+    userStoreHandle.setState({
+      user: { lang, settings: { timezone: 'Europe/Paris', rgpd: true } },
+    });
+
+    await initLanguage();
+
+    expect(shown()).toEqual(showing(code, translatorLanguage));
+    // the code itself is kept, not the one shown
+    expect(userStoreHandle.getState().user.settings).toEqual({
+      timezone: 'Europe/Paris',
+      rgpd: true,
+      lang: lang ?? device?.split('-')[0] ?? 'fr',
+    });
+  });
+
+  it('never fails, and falls back to the device when the user cannot be read', async () => {
+    fakeLocalization.setLocale('es-ES');
+    jest.spyOn(userStoreHandle, 'getState').mockImplementation(() => {
+      throw new Error('store gone');
+    });
+    expect(retrieveLanguage()).toBe('es');
+    expect(getCurrentLanguage()).toBe('fr');
+    await expect(initLanguage()).resolves.toBeUndefined();
+  });
+});
+
+describe('the language readers', () => {
+  it('reads the device language up to its region, French when there is none', () => {
+    fakeLocalization.setLocale('nl-BE');
+    expect(getCurrentLocale()).toBe('nl');
+    fakeLocalization.setLocale(undefined);
+    expect(getCurrentLocale()).toBe('fr');
+    expect(retrieveLanguage()).toBe('fr');
+  });
+
+  it('keeps an unsupported user language for content', () => {
+    userStoreHandle.setState({ user: { lang: 'pt' } });
+    expect(retrieveLanguage()).toBe('pt');
+    expect(getCurrentLanguage()).toBe('pt');
+    expect(getContentLang({ fr: 'A', en: 'B' })).toBe('A');
+  });
+
+  it.each<[string, string | undefined, unknown, string]>([
+    ['a text unchanged', 'en', 'Bonjour', 'Bonjour'],
+    ['the empty text unchanged', 'en', '', ''],
+    ['the user language entry', 'en', { fr: 'A', en: 'B' }, 'B'],
+    [
+      'the first non-empty entry when the user entry is empty',
+      'es',
+      { es: '', fr: '', it: 'C' },
+      'C',
+    ],
+    ['French when signed out', undefined, { en: 'B', fr: 'A' }, 'A'],
+    [
+      'the first non-empty entry when signed out and French is empty',
+      undefined,
+      { fr: '', en: 'B' },
+      'B',
+    ],
+    ['the empty text when no entry has a text', 'fr', { fr: '', en: 0 }, ''],
+    ['the empty text for no value', 'fr', undefined, ''],
+    ['the empty text for false', 'fr', false, ''],
+  ])('getContentLang gives %s', (_case, lang, value, expected) => {
+    userStoreHandle.setState({ user: lang ? { lang } : {} });
+    expect(getContentLang(value)).toBe(expected);
+  });
+});
+
+describe('changeLanguage', () => {
+  beforeEach(async () => {
+    userStoreHandle.setState({
+      user: { lang: 'fr', settings: { lang: 'fr', timezone: 'Europe/Paris', rgpd: true } },
+    });
+    await initLanguage();
+  });
+
+  it('saves the language and switches the four places', async () => {
+    await changeLanguage('it');
+
+    const puts = server.requests.filter((r) => r.method === 'PUT');
+    expect(puts.map((r) => [r.path, r.json()])).toEqual([['/users', { settings: { lang: 'it' } }]]);
+    expect(shown()).toEqual(showing('it'));
+    expect(userStoreHandle.getState().user).toMatchObject({
+      lang: 'it',
+      settings: { lang: 'it', timezone: 'Europe/Paris', rgpd: true },
+    });
+    expect(toastStoreHandle.getState().message).toBe('');
+  });
+
+  it('switches anyway when the back end refuses, and says the choice was not saved', async () => {
+    server.handle(() => ({ status: 500, body: { message: 'nope' } }));
+
+    await changeLanguage('nl');
+
+    expect(shown()).toEqual(showing('nl'));
+    expect(userStoreHandle.getState().user).toMatchObject({
+      lang: 'fr',
+      settings: { lang: 'nl', timezone: 'Europe/Paris' },
+    });
+    expect(toastStoreHandle.getState().message).toBe(text('nl', 'api', 'errorSaveUserProfile'));
+
+    // the next start goes back to the saved language
+    await initLanguage();
+    expect(shown()).toEqual(showing('fr'));
+  });
+});
+
+afterAll(() => {
+  setDateLocale('en');
+});
