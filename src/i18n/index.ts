@@ -2,7 +2,7 @@ export { useTranslation, withTranslation } from 'react-i18next';
 
 export { FALLBACK_LANGUAGE, INTERVAL_REGEX, translator } from './translator';
 export { LANGS_CODE, isLangCode, type LangCode } from './languages';
-export { translationTables, type TranslationTable } from './tables';
+export { translationTables, type TranslationTable, type Translations } from './tables';
 export {
   changeLanguage,
   effectiveLanguage,

@@ -11,8 +11,11 @@ export interface TranslationTable {
   [key: string]: string | TranslationTable;
 }
 
+/** The French table's shape: every table holds the same keys. */
+export type Translations = typeof fr;
+
 /** The six tables as written, by language code. */
-export const translationTables: Record<LangCode, TranslationTable> = { fr, en, es, de, it, nl };
+export const translationTables: Record<LangCode, Translations> = { fr, en, es, de, it, nl };
 
 const PLURAL_SUFFIX = '_plural';
 
@@ -33,14 +36,7 @@ export function toI18nextTable(table: TranslationTable): TranslationTable {
 export function identityVocabularies(): Record<string, Record<string, string>> {
   const vocab: Record<string, Record<string, string>> = {};
   for (const [code, table] of Object.entries(translationTables)) {
-    const phrases: Record<string, string> = {};
-    const group = table.amplify;
-    if (group && typeof group === 'object') {
-      for (const [phrase, text] of Object.entries(group)) {
-        if (typeof text === 'string') phrases[phrase] = text;
-      }
-    }
-    vocab[code] = phrases;
+    vocab[code] = { ...table.amplify };
   }
   return vocab;
 }
