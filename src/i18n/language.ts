@@ -74,7 +74,12 @@ export async function initLanguage(): Promise<void> {
 export async function changeLanguage(code: string): Promise<void> {
   // The user service replaces `settings` whole; keep the fields it does not send.
   const before = userStoreHandle.getState().user?.settings;
-  const saved = await updateUser({ settings: { lang: code } });
+  let saved = false;
+  try {
+    saved = await updateUser({ settings: { lang: code } });
+  } catch (error) {
+    console.log('[i18n] language not saved:', (error as Error)?.message);
+  }
   await applyLanguage(code, before);
   if (!saved) toastStoreHandle.getState().addToast(translator.t('api.errorSaveUserProfile'));
 }
