@@ -1,0 +1,215 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Picker } from '@react-native-picker/picker';
+import { useState, type ReactNode } from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+  type TextInputProps,
+} from 'react-native';
+
+import { dialCodes } from './dialCodes';
+import { kitText } from './phrases';
+import type { AuthTheme } from './types';
+
+const NO_THEME: AuthTheme = {};
+
+export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
+  theme?: AuthTheme;
+  label?: string;
+  required?: boolean;
+}
+
+/** A label (" *" when required) above a text input in the theme's `input`. */
+export function FormField({ theme = NO_THEME, label, required, ...input }: FormFieldProps) {
+  return (
+    <View style={theme.formField}>
+      {label ? (
+        <Text style={theme.inputLabel}>
+          {label}
+          {required ? ' *' : ''}
+        </Text>
+      ) : null}
+      <TextInput
+        style={theme.input}
+        autoCapitalize="none"
+        autoCorrect={false}
+        placeholderTextColor={theme.placeholderTextColor?.color}
+        {...input}
+      />
+    </View>
+  );
+}
+
+export interface PhoneFieldProps {
+  theme?: AuthTheme;
+  label?: string;
+  required?: boolean;
+  placeholder?: string;
+  defaultDialCode?: string;
+  /** The dial code followed by the typed digits, or "" while no digit is typed. */
+  onChangeText?: (phone: string) => void;
+  testID?: string;
+}
+
+export function PhoneField({
+  theme = NO_THEME,
+  label,
+  required,
+  placeholder,
+  defaultDialCode,
+  onChangeText,
+  testID,
+}: PhoneFieldProps) {
+  const [dialCode, setDialCode] = useState(
+    defaultDialCode && dialCodes.includes(defaultDialCode) ? defaultDialCode : '+1',
+  );
+  const [digits, setDigits] = useState('');
+
+  const report = (code: string, typed: string) => {
+    const clean = typed.replace(/[^0-9]/g, '');
+    onChangeText?.(clean ? `${code}${clean}` : '');
+  };
+
+  return (
+    <View style={theme.formField}>
+      {label ? (
+        <Text style={theme.inputLabel}>
+          {label}
+          {required ? ' *' : ''}
+        </Text>
+      ) : null}
+      <View style={theme.phoneContainer}>
+        <Picker
+          style={theme.picker}
+          itemStyle={theme.pickerItem}
+          selectedValue={dialCode}
+          onValueChange={(code: string) => {
+            setDialCode(code);
+            report(code, digits);
+          }}
+        >
+          {dialCodes.map((code) => (
+            <Picker.Item key={code} value={code} label={code} />
+          ))}
+        </Picker>
+        <TextInput
+          testID={testID}
+          style={theme.phoneInput}
+          placeholder={placeholder}
+          placeholderTextColor={theme.placeholderTextColor?.color}
+          keyboardType="phone-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+          value={digits}
+          onChangeText={(typed) => {
+            setDigits(typed);
+            report(dialCode, typed);
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+export interface LinkCellProps {
+  theme?: AuthTheme;
+  disabled?: boolean;
+  onPress?: () => void;
+  children?: ReactNode;
+  testID?: string;
+}
+
+/** A touchable text in the theme's `sectionFooterLink`; a disabled one is dimmed and inert. */
+export function LinkCell({ theme = NO_THEME, disabled, onPress, children, testID }: LinkCellProps) {
+  return (
+    <View style={theme.cell}>
+      <TouchableOpacity
+        testID={testID}
+        accessibilityRole="link"
+        disabled={disabled}
+        onPress={disabled ? undefined : onPress}
+      >
+        {typeof children === 'string' ? (
+          <Text style={[theme.sectionFooterLink, disabled ? styles.disabled : undefined]}>
+            {children}
+          </Text>
+        ) : (
+          <View style={disabled ? styles.disabled : undefined}>{children}</View>
+        )}
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+export function SectionHeader({
+  theme = NO_THEME,
+  children,
+}: {
+  theme?: AuthTheme;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={theme.sectionHeader}>
+      <Text accessibilityRole="header" style={theme.sectionHeaderText}>
+        {children}
+      </Text>
+    </View>
+  );
+}
+
+/** A warning icon and the text; nothing without a text. */
+export function ErrorRow({
+  theme = NO_THEME,
+  children,
+}: {
+  theme?: AuthTheme;
+  children?: ReactNode;
+}) {
+  if (!children) return null;
+  return (
+    <View style={theme.errorRow} accessibilityRole="alert">
+      <MaterialIcons name="warning" size={20} color="#FFF" />
+      <Text style={theme.errorRowText}>{children}</Text>
+    </View>
+  );
+}
+
+export interface ThemedButtonProps {
+  theme?: AuthTheme;
+  text?: string;
+  disabled?: boolean;
+  onPress?: () => void;
+  testID?: string;
+}
+
+/** The kit's button: theme `button`, or `buttonDisabled` (ignoring presses) when disabled. */
+export function ThemedButton({
+  theme = NO_THEME,
+  text,
+  disabled,
+  onPress,
+  testID,
+}: ThemedButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !!disabled }}
+      style={disabled ? theme.buttonDisabled : theme.button}
+      disabled={disabled}
+      onPress={disabled ? undefined : onPress}
+    >
+      <Text style={theme.buttonText}>{text}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** Dictionary text of a phrase key, for the kit's own labels. */
+export const phrase = kitText;
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.5 },
+});
