@@ -16,8 +16,11 @@ import { sceneKeyOf, scenePath, type SceneKey } from './scenes';
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 // Scene parameters carry store operations and live chat objects on purpose; the navigation state
-// is never persisted nor used for deep links, so that warning tells us nothing.
-LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+// is never persisted nor used for deep links, so that warning tells us nothing. (Under Jest the
+// log box only schedules a stray redraw.)
+if (process.env.NODE_ENV !== 'test') {
+  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+}
 
 export type SceneParams = Record<string, unknown>;
 

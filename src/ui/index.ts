@@ -14,3 +14,7 @@ export * from './DotSpinner';
 export * from './ProgressCircle';
 export * from './ToastView';
 export * from './ToastHost';
+export * from './NotificationBell';
+export * from './TabHeader';
+export * from './CloseButton';
+export * from './ModalFrame';

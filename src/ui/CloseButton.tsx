@@ -1,0 +1,40 @@
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Config } from '@/config';
+import { currentSceneKey, goBack } from '@/router/SceneNavigator';
+
+import { Close } from './icons';
+
+// These scenes stand one level deeper than the scene that opened them.
+const TWO_LEVEL_SCENES = ['editPassword', 'support'];
+
+/** The close cross at the top right of a modal scene. */
+export function CloseButton() {
+  const { top } = useSafeAreaInsets();
+
+  const onPress = () => {
+    // The key is read before going back: afterwards it is another scene's.
+    const key = currentSceneKey();
+    goBack();
+    if (key !== undefined && TWO_LEVEL_SCENES.includes(key)) goBack();
+  };
+
+  return (
+    <View style={styles.row}>
+      <TouchableOpacity
+        testID="closeButton"
+        accessibilityRole="button"
+        style={[styles.touch, { marginTop: top }]}
+        onPress={onPress}
+      >
+        <Close fill={Config.getTheme('black')} />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'flex-end', backgroundColor: 'white' },
+  touch: { width: 45, height: 45, padding: 10, paddingRight: 20 },
+});

@@ -1,0 +1,32 @@
+import { StyleSheet, TouchableOpacity } from 'react-native';
+
+import { Config } from '@/config';
+import { navigateTo } from '@/router/SceneNavigator';
+
+import { BellFill } from './icons';
+
+/** The round bell of the tab header; opens the notifications. */
+export function NotificationBell() {
+  return (
+    <TouchableOpacity
+      testID="notificationBell"
+      accessibilityRole="button"
+      style={styles.disc}
+      onPress={() => navigateTo('notifications')}
+    >
+      {/* A theme without the colour gets the icon's own black. */}
+      <BellFill fill={Config.getTheme('notificationIcon')} />
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: {
+    width: 45,
+    height: 45,
+    borderRadius: 22.5,
+    backgroundColor: '#DFE0E588',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+});
