@@ -18,6 +18,7 @@ import {
   refreshScene,
   replaceScene,
 } from './SceneNavigator';
+import { clearScenes } from './scenes';
 
 function drawerState() {
   const lightbox = navigationRef.getRootState()!.routes[0].state!;
@@ -93,6 +94,12 @@ describe('SceneNavigator', () => {
       await renderSceneTree();
       await step(() => navigateTo('qrcode'));
       expect(currentSceneKey()).toBe('qrcode');
+      // A bare name is looked for from the visible scene outwards, so a stack sibling is found too.
+      await step(goBack);
+      await step(() => navigateTo('training'));
+      clearScenes();
+      await step(() => navigateTo('practice'));
+      expect(routesAround('practice')).toEqual(['trainings', 'training', 'practice']);
     });
   });
 

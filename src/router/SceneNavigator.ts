@@ -70,6 +70,7 @@ function locate(path: readonly string[]): Level[] | null {
   return levels;
 }
 
+// A key the router did not register is taken as a route name reachable from the visible scene.
 function pathOf(key: string): readonly string[] {
   return scenePath(key) ?? [key];
 }
@@ -92,7 +93,11 @@ function reveal(levels: Level[]) {
   }
 }
 
-function navigateAlong(path: readonly string[], params?: SceneParams) {
+function navigateAlong(
+  path: readonly string[],
+  params: SceneParams | undefined,
+  fromRoot: boolean,
+) {
   // The scene's own route is pushed; the navigators above it are brought back to (not stacked
   // again) and keep their first scene under the one opened.
   let nested: object | undefined = params;
@@ -100,10 +105,11 @@ function navigateAlong(path: readonly string[], params?: SceneParams) {
     const isLeaf = depth === path.length - 1;
     nested = { screen: path[depth], params: nested, initial: false, pop: !isLeaf };
   }
-  const isLeaf = path.length === 1;
+  const action = CommonActions.navigate(path[0], nested, { pop: path.length > 1 });
+  // A registered path starts at the root navigator; a bare route name is looked for from the
+  // visible scene outwards.
   const root = rootState();
-  const action = CommonActions.navigate(path[0], nested, { pop: !isLeaf });
-  navigationRef.dispatch(root ? targeted(action, root) : action);
+  navigationRef.dispatch(root && fromRoot ? targeted(action, root) : action);
 }
 
 /**
@@ -126,7 +132,7 @@ export function navigateTo(key: SceneKey | string, params?: SceneParams): void {
     navigationRef.dispatch(targeted(StackActions.push(path[path.length - 1], params), leaf.state));
     return;
   }
-  navigateAlong(path, params);
+  navigateAlong(path, params, scenePath(key) !== undefined);
 }
 
 /** Closes the visible scene. */
@@ -170,7 +176,7 @@ export function replaceScene(key: SceneKey | string, params?: SceneParams): void
   }
   const levels = locate(path);
   if (!levels) {
-    navigateAlong(path, params);
+    navigateAlong(path, params, scenePath(key) !== undefined);
     return;
   }
   reveal(levels);
