@@ -1,17 +1,16 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppVersion } from './src/config';
+import { AppRoot } from './src/components/auth/AppRoot';
+import { selector, useToastStore } from './src/stores';
 
+/** The registered root: the app root with the toast store's `addToast`. */
 export default function App() {
+  const addToast = useToastStore(selector());
   return (
-    <View style={styles.container}>
-      <Text>{AppVersion.displayName}</Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <AppRoot addToast={addToast} />
+      <StatusBar style="dark" />
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
-});

@@ -2,10 +2,11 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
+import { startApp } from './src/components/auth/startup';
 import { AppVersion } from './src/config/appVersion';
 
-// Native builds ask for the root component under the app's own name, not Expo's "main".
-AppRegistry.registerComponent(AppVersion.name, () => App);
+// Registered under the app's own name; native builds ask for it (see plugins/withMainComponentName).
+startApp(App);
 
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   AppRegistry.runApplication(AppVersion.name, { rootTag: document.getElementById('root') });

@@ -1,0 +1,100 @@
+import { FormField, AuthPiece, PhoneField, kitText } from '@/platform/signInKit';
+import type { AuthPieceProps, AuthPieceState, AuthTheme } from '@/platform/signInKit';
+import { uiStoreHandle, type AuthError } from '@/stores';
+
+import type { SignInTexts } from './errorText';
+
+/** How long a sign-in error shows in the row under the form. */
+export const AUTH_ERROR_SHOW_MS = 2000;
+
+/** What the app root hands the pieces besides the authenticator's properties. */
+export interface AppPieceProps extends AuthPieceProps {
+  i18n?: SignInTexts;
+  addToast?: (key: string) => void;
+}
+
+export interface AppPieceState extends AuthPieceState {
+  message?: string | null;
+}
+
+/**
+ * Puts a sign-in error into the UI store for the row and the help overlay, and hides it from
+ * the row after 2000 ms. The hide touches only the record it was set for, so a dismissed overlay
+ * stays closed and a newer error keeps its full time.
+ */
+export function showAuthError(err: unknown): AuthError {
+  const source = (err && typeof err === 'object' ? err : {}) as {
+    code?: unknown;
+    name?: unknown;
+    message?: unknown;
+  };
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  const record: AuthError = {
+    code: text(source.code),
+    name: text(source.name),
+    message: text(source.message),
+    show: true,
+  };
+  uiStoreHandle.setState({ authError: record });
+  setTimeout(() => {
+    if (uiStoreHandle.getState().authError === record) {
+      uiStoreHandle.setState({ authError: { ...record, show: false } });
+    }
+  }, AUTH_ERROR_SHOW_MS);
+  return record;
+}
+
+/** The app's piece base: the user-name field, the store-backed error rule and short messages. */
+export abstract class AppAuthPiece<
+  P extends AppPieceProps = AppPieceProps,
+  S extends AppPieceState = AppPieceState,
+> extends AuthPiece<P, S> {
+  private messageTimer: ReturnType<typeof setTimeout> | null = null;
+
+  componentWillUnmount() {
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+  }
+
+  /** One required field for the user name, chosen by the username attribute. */
+  renderUsernameField(theme: AuthTheme) {
+    const placeholderTextColor = theme.placeholderTextColor?.color;
+    if (this.props.usernameAttributes === 'phone_number') {
+      return (
+        <PhoneField
+          key="phone_number"
+          theme={theme}
+          label={kitText('Phone Number')}
+          placeholder={kitText('Enter your phone number')}
+          required
+          onChangeText={(text) => this.setState({ phone_number: text } as Pick<S, 'phone_number'>)}
+        />
+      );
+    }
+    const field = this.props.usernameAttributes === 'email' ? 'email' : 'username';
+    return (
+      <FormField
+        theme={theme}
+        label={kitText('Email')}
+        placeholder={kitText('Enter your email')}
+        placeholderTextColor={placeholderTextColor}
+        keyboardType="email-address"
+        required
+        value={this.state[field] ?? ''}
+        onChangeText={(text) => this.setState({ [field]: text } as Pick<S, typeof field>)}
+      />
+    );
+  }
+
+  error(err: unknown) {
+    showAuthError(err);
+  }
+
+  message(text: string, ms = 2000) {
+    this.setState({ message: text } as Pick<S, 'message'>);
+    if (this.messageTimer) clearTimeout(this.messageTimer);
+    this.messageTimer = setTimeout(() => {
+      this.messageTimer = null;
+      this.setState({ message: null } as Pick<S, 'message'>);
+    }, ms);
+  }
+}

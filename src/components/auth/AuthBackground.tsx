@@ -1,0 +1,47 @@
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AuthPiece, type AuthState } from '@/platform/signInKit';
+import { ImageWithLoading, PADDING_MD, PortraitDimensions } from '@/ui';
+import { LogoQuorvel } from '@/ui/icons';
+
+const authBackgroundImage = require('@/currentOrga/authBackgroundImage.jpg');
+
+const { width } = PortraitDimensions.get('window');
+
+function Background() {
+  const { top } = useSafeAreaInsets();
+  return (
+    <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="auth-background">
+      <View style={[StyleSheet.absoluteFill, styles.picture]}>
+        <ImageWithLoading source={authBackgroundImage} style={styles.fill} contentFit="cover" />
+      </View>
+      <View style={[styles.logo, { top: top + PADDING_MD }]}>
+        <LogoQuorvel style={{ width: width / 2 }} />
+      </View>
+    </View>
+  );
+}
+
+/** The organisation's logo and a faint picture behind the sign-in screens. */
+export class AuthBackground extends AuthPiece {
+  protected _validAuthStates: AuthState[] = [
+    'signIn',
+    'signUp',
+    'forgotPassword',
+    'confirmSignUp',
+    'signedUp',
+    'requireNewPassword',
+    'verifyContact',
+  ];
+
+  showComponent() {
+    return <Background />;
+  }
+}
+
+const styles = StyleSheet.create({
+  picture: { opacity: 0.1 },
+  fill: { width: '100%', height: '100%' },
+  logo: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
+});

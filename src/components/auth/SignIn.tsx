@@ -1,0 +1,228 @@
+import type { ReactNode } from 'react';
+import {
+  Keyboard,
+  TouchableWithoutFeedback,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { Config } from '@/config';
+import { initLanguage } from '@/i18n';
+import { createLogger, signIn } from '@/platform/identity';
+import { FormField, LinkCell, SectionHeader, ThemedButton, kitText } from '@/platform/signInKit';
+import type { AuthState, AuthTheme } from '@/platform/signInKit';
+import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
+import { initUser } from '@/services/user';
+import { SPAN } from '@/ui';
+
+import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
+import { AuthErrorRow } from './AuthErrorRow';
+import { withOAuth, type OAuthProps } from './withOAuth';
+
+const logger = createLogger('SignIn');
+const buildSsoProvider = Config.get<string>('ssoProvider', '');
+
+export interface SubmitButtonParams {
+  theme?: AuthTheme;
+  style?: StyleProp<ViewStyle>;
+  buttonStyle?: StyleProp<TextStyle>;
+  onPress: () => void;
+  isDisabled: boolean;
+  isSubmitting: boolean;
+}
+
+export interface SignInProps extends AppPieceProps, OAuthProps {
+  submitButton?: (params: SubmitButtonParams) => ReactNode;
+  onQRCodePress?: () => void;
+  /** The build's single-sign-on provider; the organisation record's by default. */
+  ssoProvider?: string;
+}
+
+interface SignInState extends AppPieceState {
+  password: string | null;
+  isSubmitting: boolean;
+  displaySignin: boolean;
+}
+
+/** Removes every whitespace character, inside the text too. */
+export const withoutBlanks = (text: string | null | undefined) => (text ?? '').replace(/\s/g, '');
+
+/** The e-mail and password form; single-sign-on builds lead with the provider's button. */
+export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
+  protected _validAuthStates: AuthState[] = ['signIn', 'signedOut', 'signedUp'];
+
+  constructor(props: SignInProps) {
+    super(props);
+    this.state = {
+      username: null,
+      password: null,
+      error: null,
+      isSubmitting: false,
+      displaySignin: !this.ssoProvider,
+    };
+  }
+
+  get ssoProvider(): string {
+    return this.props.ssoProvider ?? buildSsoProvider;
+  }
+
+  componentDidUpdate(prev: SignInProps) {
+    // A password must not wait, unseen, for the next sign-in once the learner has left.
+    const valid = (state?: AuthState) => !!state && this._validAuthStates.includes(state);
+    if (valid(prev.authState) && !valid(this.props.authState) && this.state.password) {
+      this.setState({ password: null });
+    }
+  }
+
+  async signIn() {
+    if (this.state.isSubmitting) return;
+    this.setState({ isSubmitting: true });
+    Keyboard.dismiss();
+
+    // User names lose their blanks; the password is sent exactly as typed.
+    const username = withoutBlanks(this.getUsernameFromInput());
+    const password = this.state.password ?? '';
+    try {
+      await removeItem(STORAGE_KEYS.username);
+      await setItem(STORAGE_KEYS.username, username);
+    } catch {
+      // the help overlay only loses its hint
+    }
+    logger.debug(`Sign In for ${username}`);
+    this.props.addToast?.('authenticating');
+
+    try {
+      const user = await signIn(username, password);
+      if (user.challengeName === 'SMS_MFA') {
+        this.changeState('confirmSignIn', user);
+      } else if (user.challengeName === 'NEW_PASSWORD_REQUIRED') {
+        logger.debug('require new password', user.challengeParam);
+        this.changeState('requireNewPassword', user);
+      } else {
+        void this.checkContact(user);
+        this.setState({ password: null });
+        await initUser();
+        await initLanguage();
+        this.props.addToast?.('authenticated');
+      }
+    } catch (err) {
+      this.error(err);
+    } finally {
+      this.setState({ isSubmitting: false });
+    }
+  }
+
+  submitIsDisabled(): boolean {
+    const username = this.getUsernameFromInput();
+    return !username || !username.trim() || !this.state.password;
+  }
+
+  private startSso = () => {
+    const sso = this.props.customProviderSignIn;
+    if (sso) void sso(this.ssoProvider);
+  };
+
+  renderSubmitButton(theme: AuthTheme): ReactNode {
+    const render = this.props.submitButton;
+    if (!render) return null;
+    const busy = this.state.isSubmitting || !!this.props.loading;
+    if (!this.ssoProvider) {
+      return render({
+        theme,
+        onPress: () => this.signIn(),
+        isDisabled: this.submitIsDisabled(),
+        isSubmitting: busy,
+      });
+    }
+    const { displaySignin } = this.state;
+    const providerLabel = Config.get<string>('i18n.ssoProviderButton', '');
+    return (
+      <>
+        {displaySignin ? null : (
+          <ThemedButton
+            theme={theme}
+            testID="sso-button"
+            text={kitText(providerLabel)}
+            disabled={busy}
+            onPress={this.startSso}
+          />
+        )}
+        {render({
+          theme,
+          style: { backgroundColor: '#FFF', marginTop: 15 },
+          buttonStyle: { color: Config.getTheme('mainColor'), fontWeight: 'bold' },
+          onPress: displaySignin
+            ? () => this.signIn()
+            : () => this.setState({ displaySignin: true }),
+          isDisabled: displaySignin && this.submitIsDisabled(),
+          isSubmitting: busy,
+        })}
+      </>
+    );
+  }
+
+  showComponent(theme: AuthTheme) {
+    const { displaySignin } = this.state;
+    const signupLabel = Config.get<string>('i18n.signupWithCode', '') || 'I have a code';
+    return (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={theme.section}>
+          {displaySignin ? (
+            <SectionHeader theme={theme}>{kitText('Sign in to your account')}</SectionHeader>
+          ) : null}
+          <View style={theme.sectionBody}>
+            {displaySignin ? (
+              <>
+                <FormField
+                  theme={theme}
+                  testID="signin-username"
+                  label={kitText(this.getUsernameLabel())}
+                  placeholder={kitText('Enter your email')}
+                  keyboardType="email-address"
+                  autoComplete="email"
+                  required
+                  value={this.state.username ?? ''}
+                  onChangeText={(text) => this.setState({ username: text })}
+                />
+                <FormField
+                  theme={theme}
+                  testID="signin-password"
+                  label={kitText('Password')}
+                  placeholder={kitText('Enter your password')}
+                  secureTextEntry
+                  autoComplete="password"
+                  required
+                  value={this.state.password ?? ''}
+                  onChangeText={(text) => this.setState({ password: text })}
+                />
+              </>
+            ) : null}
+            {this.renderSubmitButton(theme)}
+          </View>
+          {displaySignin ? (
+            <View style={theme.sectionFooter}>
+              <LinkCell theme={theme} onPress={() => this.changeState('forgotPassword')}>
+                <SPAN style={theme.smallButtonText}>{kitText('Forgot Password')}</SPAN>
+              </LinkCell>
+              <LinkCell theme={theme} onPress={() => this.changeState('signUp')}>
+                <SPAN style={theme.smallButtonText}>{kitText(signupLabel)}</SPAN>
+              </LinkCell>
+            </View>
+          ) : null}
+          {displaySignin && this.ssoProvider ? (
+            <View style={theme.sectionFooter}>
+              <LinkCell theme={theme} onPress={() => this.setState({ displaySignin: false })}>
+                <SPAN style={theme.smallButtonText}>{kitText('Back tornavel login')}</SPAN>
+              </LinkCell>
+            </View>
+          ) : null}
+          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}
+
+export const SignIn = withOAuth<SignInProps>(SignInPiece);

@@ -1,0 +1,195 @@
+import { Picker } from '@react-native-picker/picker';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+
+import { Config } from '@/config';
+import {
+  createLogger,
+  verifyCurrentUserAttribute,
+  verifyCurrentUserAttributeSubmit,
+  type ContactAttribute,
+} from '@/platform/identity';
+import {
+  AuthPiece,
+  ErrorRow,
+  FormField,
+  LinkCell,
+  SectionHeader,
+  ThemedButton,
+  kitText,
+  type AuthPieceProps,
+  type AuthPieceState,
+  type AuthState,
+  type AuthTheme,
+} from '@/platform/signInKit';
+
+const logger = createLogger('VerifyContact');
+const ssoProvider = Config.get<string>('ssoProvider', '');
+
+export interface VerifyContactProps extends AuthPieceProps {
+  addToast?: (key: string) => void;
+  isSubmitting?: (busy: boolean) => void;
+  /** The build's single-sign-on provider; the organisation record's by default. */
+  ssoProvider?: string;
+}
+
+interface VerifyContactState extends AuthPieceState {
+  verifyAttr: ContactAttribute | null;
+  pickAttr?: ContactAttribute;
+  code?: string;
+  skipVerify?: boolean;
+  isSkipping?: boolean;
+}
+
+/** Shown when the signed-in account has no verified contact: send a code to one, or skip. */
+export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactState> {
+  protected _validAuthStates: AuthState[] = ['verifyContact'];
+
+  state: VerifyContactState = { verifyAttr: null, error: null };
+
+  static getDerivedStateFromProps(
+    props: VerifyContactProps,
+    state: VerifyContactState,
+  ): Partial<VerifyContactState> | null {
+    const data = props.authData;
+    if (!data) return null;
+    const provider = props.ssoProvider ?? ssoProvider;
+    if (data.attributes?.identities && provider) return { skipVerify: true };
+    const unverified = data.unverified;
+    if (!unverified) return null;
+    if (!state.pickAttr) {
+      if (unverified.email) return { pickAttr: 'email' };
+      if (unverified.phone_number) return { pickAttr: 'phone_number' };
+    }
+    return null;
+  }
+
+  componentDidMount() {
+    this.skipWhenFederated();
+  }
+
+  componentDidUpdate(prev: VerifyContactProps) {
+    // A second single-sign-on learner in the same run skips too.
+    if (prev.authState === 'verifyContact' && this.props.authState !== 'verifyContact') {
+      if (this.state.isSkipping) this.setState({ isSkipping: false, skipVerify: false });
+      return;
+    }
+    this.skipWhenFederated();
+  }
+
+  private skipWhenFederated() {
+    if (this.props.authState !== 'verifyContact') return;
+    if (this.state.skipVerify && !this.state.isSkipping) {
+      this.setState({ isSkipping: true });
+      this.skip();
+    }
+  }
+
+  skip() {
+    this.changeState('signedIn');
+  }
+
+  async verify() {
+    const attr = this.state.pickAttr;
+    if (!attr) {
+      this.error('Neither Email nor Phone Number selected');
+      return;
+    }
+    this.props.isSubmitting?.(true);
+    try {
+      const answer = await verifyCurrentUserAttribute(attr);
+      logger.debug(answer);
+      this.setState({ verifyAttr: attr, error: null });
+    } catch (err) {
+      this.error(err);
+    } finally {
+      this.props.isSubmitting?.(false);
+    }
+  }
+
+  async submit() {
+    const { verifyAttr, code } = this.state;
+    if (!verifyAttr) return;
+    this.props.addToast?.('verifyingContact');
+    try {
+      await verifyCurrentUserAttributeSubmit(verifyAttr, code ?? '');
+      logger.debug('contact verified');
+      this.changeState('signedIn', this.props.authData);
+    } catch (err) {
+      this.error(err);
+    }
+  }
+
+  createPicker(unverified: { email?: string; phone_number?: string }) {
+    if (!unverified.email && !unverified.phone_number) return null;
+    return (
+      <Picker
+        selectedValue={this.state.pickAttr}
+        onValueChange={(value: ContactAttribute) => this.setState({ pickAttr: value })}
+        testID="verify-contact-picker"
+      >
+        {unverified.email ? <Picker.Item label={kitText('Email')} value="email" /> : null}
+        {unverified.phone_number ? (
+          <Picker.Item label={kitText('Phone Number')} value="phone_number" />
+        ) : null}
+      </Picker>
+    );
+  }
+
+  verifyBody(theme: AuthTheme) {
+    const unverified = this.props.authData?.unverified;
+    if (!unverified) {
+      logger.debug('no unverified contact');
+      return null;
+    }
+    return (
+      <View style={theme.sectionBody}>
+        {this.createPicker(unverified)}
+        <ThemedButton
+          theme={theme}
+          text={kitText('Verify')}
+          disabled={!this.state.pickAttr}
+          onPress={() => this.verify()}
+        />
+      </View>
+    );
+  }
+
+  submitBody(theme: AuthTheme) {
+    return (
+      <View style={theme.sectionBody}>
+        <FormField
+          theme={theme}
+          label={kitText('Confirmation Code')}
+          placeholder={kitText('Enter your confirmation code')}
+          keyboardType="numeric"
+          required
+          value={this.state.code ?? ''}
+          onChangeText={(code) => this.setState({ code })}
+        />
+        <ThemedButton
+          theme={theme}
+          text={kitText('Submit')}
+          disabled={!this.state.code}
+          onPress={() => this.submit()}
+        />
+      </View>
+    );
+  }
+
+  showComponent(theme: AuthTheme) {
+    return (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={theme.section}>
+          <SectionHeader theme={theme}>{kitText('Verify Contact')}</SectionHeader>
+          {this.state.verifyAttr ? this.submitBody(theme) : this.verifyBody(theme)}
+          <View style={theme.sectionFooter}>
+            <LinkCell theme={theme} onPress={() => this.changeState('signedIn')}>
+              {kitText('Skip')}
+            </LinkCell>
+          </View>
+          <ErrorRow theme={theme}>{this.state.error}</ErrorRow>
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}

@@ -1,0 +1,34 @@
+export {
+  SignIn,
+  SignInPiece,
+  withoutBlanks,
+  type SignInProps,
+  type SubmitButtonParams,
+} from './SignIn';
+export { withOAuth, type OAuthProps } from './withOAuth';
+export { VerifyContact } from './VerifyContact';
+export { Authenticator } from './Authenticator';
+export {
+  AppAuthPiece,
+  AUTH_ERROR_SHOW_MS,
+  showAuthError,
+  type AppPieceProps,
+} from './AppAuthPiece';
+export { AuthButton } from './AuthButton';
+export { AuthErrorRow } from './AuthErrorRow';
+export { errorText } from './errorText';
+export { authTheme } from './authTheme';
+export { AuthBackground } from './AuthBackground';
+export { SignedInPiece } from './SignedInPiece';
+export {
+  ConfirmSignIn,
+  ConfirmSignUp,
+  ForgotPassword,
+  Help,
+  QRScanOverlay,
+  RequireNewPassword,
+  SignUp,
+} from './Placeholders';
+export { AppRoot, signInLocale, START_WAIT_MS } from './AppRoot';
+export { openOAuthURL } from './openOAuthURL';
+export { startUpdateListener } from './updateListener';
