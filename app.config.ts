@@ -2,6 +2,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import AppVersion from './src/config/appVersion.json';
 import organization from './src/currentOrga/organization.json';
+import { linkDomainOf } from './src/platform/links/domain.js';
 
 // The app's URL scheme is the organisation's sign-in redirect ("pelmo://").
 const scheme = organization.config.amplify.Auth.oauth.redirectSignIn.replace(/:\/\/.*$/, '');
@@ -30,5 +31,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     appRegistryName: AppVersion.name,
     bugsnag: { apiKey: process.env.BUGSNAG_API_KEY ?? '' },
   },
-  plugins: ['expo-localization', 'expo-secure-store'],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    // Native shells ask for the root under the app's name, not "main".
+    ['./plugins/withMainComponentName', { name: AppVersion.name }],
+    // Invitations arrive as verified links of the build's own domain.
+    ['./plugins/withAppLinks', { domain: linkDomainOf(organization) }],
+    [
+      'onesignal-expo-plugin',
+      { mode: process.env.APP_ENV === 'production' ? 'production' : 'development' },
+    ],
+  ],
 });

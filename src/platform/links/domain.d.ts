@@ -1,0 +1,1 @@
+export function linkDomainOf(organization: { id: string; config: object }): string;
