@@ -168,7 +168,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     const signupLabel = Config.get<string>('i18n.signupWithCode', '') || 'I have a code';
     return (
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section}>
+        <View style={theme.section} testID="signin">
           {displaySignin ? (
             <SectionHeader theme={theme}>{kitText('Sign in to your account')}</SectionHeader>
           ) : null}

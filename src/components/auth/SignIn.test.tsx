@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import en from '@/i18n/locales/en.json';
+import { IdentityError, federatedSignIn, signIn } from '@/platform/identity';
+import { uiStoreHandle } from '@/stores';
+
+import { SignIn, type SubmitButtonParams } from './SignIn';
+
+jest.mock('@/platform/identity');
+jest.mock('@/platform/storage');
+jest.mock('@/services/user');
+const { fakeIdentity } = jest.requireMock('@/platform/identity');
+const { fakeStorage } = jest.requireMock('@/platform/storage');
+
+const texts = en.amplify as Record<string, string>;
+
+function submitButton({ onPress, isDisabled, isSubmitting }: SubmitButtonParams) {
+  return (
+    <Pressable testID="submit" disabled={isDisabled} onPress={onPress}>
+      <Text>{isSubmitting ? 'busy' : 'login'}</Text>
+    </Pressable>
+  );
+}
+
+function renderSignIn(extra: { ssoProvider?: string } = {}) {
+  const props = {
+    authState: 'signIn' as const,
+    onStateChange: jest.fn(),
+    checkContact: jest.fn(async () => undefined),
+    addToast: jest.fn(),
+    i18n: texts,
+    submitButton,
+    ...extra,
+  };
+  render(<SignIn {...props} />);
+  return props;
+}
+
+async function typeAndSubmit(username: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('signin-username'), username);
+  fireEvent.changeText(screen.getByTestId('signin-password'), password);
+  await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+  fireEvent.press(screen.getByTestId('submit'));
+}
+
+beforeEach(() => {
+  fakeIdentity.reset();
+  fakeStorage.reset();
+  jest.clearAllMocks();
+  uiStoreHandle.setState({ authError: {} });
+});
+
+describe('password sign-in', () => {
+  it('sends the user name without blanks and the password as typed', async () => {
+    const props = renderSignIn();
+    await typeAndSubmit(' lea rner@pelmo.example\t', ' Blue sky 7! ');
+    await waitFor(() => expect(props.addToast).toHaveBeenCalledWith('authenticated'));
+    expect(signIn).toHaveBeenCalledWith('learner@pelmo.example', ' Blue sky 7! ');
+    expect(fakeStorage.items.username).toBe('learner@pelmo.example');
+    expect(props.addToast).toHaveBeenNthCalledWith(1, 'authenticating');
+    expect(props.checkContact).toHaveBeenCalledWith(
+      expect.objectContaining({ username: 'learner@pelmo.example' }),
+    );
+    // What the piece holds is what its field shows: the password is gone from both.
+    expect(screen.getByTestId('signin-password').props.value).toBe('');
+  });
+
+  it.each([
+    ['SMS_MFA', 'confirmSignIn'],
+    ['NEW_PASSWORD_REQUIRED', 'requireNewPassword'],
+  ])('challenge %s moves to %s', async (challengeName, state) => {
+    const challenged = { username: 'a@b.example', attributes: {}, challengeName };
+    fakeIdentity.answerSignIn(challenged);
+    const props = renderSignIn();
+    await typeAndSubmit('a@b.example', 'pw');
+    await waitFor(() => expect(props.onStateChange).toHaveBeenCalledWith(state, challenged));
+    expect(props.addToast).not.toHaveBeenCalledWith('authenticated');
+  });
+
+  it('shows a refused sign-in in the error row, and an unhandled step is no success', async () => {
+    fakeIdentity.answerSignIn(
+      new IdentityError('NotAuthorizedException', 'Incorrect username or password.'),
+    );
+    const props = renderSignIn();
+    await typeAndSubmit('a@b.example', 'wrong');
+    expect(await screen.findByText(texts.NotAuthorizedExceptionIncorrectUsername)).toBeTruthy();
+
+    fakeIdentity.answerSignIn(new IdentityError('UnsupportedChallengeException', 'TOTP'));
+    fireEvent.press(screen.getByTestId('submit'));
+    await waitFor(() =>
+      expect(uiStoreHandle.getState().authError.code).toBe('UnsupportedChallengeException'),
+    );
+    expect(props.addToast).not.toHaveBeenCalledWith('authenticated');
+    expect(props.checkContact).not.toHaveBeenCalled();
+    await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+  });
+
+  it('stays disabled while the user name is blank, and a second press waits for the first', async () => {
+    renderSignIn();
+    fireEvent.changeText(screen.getByTestId('signin-username'), '   ');
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'pw');
+    expect(screen.getByTestId('submit').props.accessibilityState?.disabled).toBe(true);
+
+    let answer!: (user: object) => void;
+    jest.mocked(signIn).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    fireEvent.changeText(screen.getByTestId('signin-username'), 'a@b.example');
+    await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('submit'));
+    fireEvent.press(screen.getByTestId('submit'));
+    await waitFor(() => expect(screen.getByText('busy')).toBeTruthy());
+    expect(signIn).toHaveBeenCalledTimes(1);
+    await act(async () => answer({ username: 'a@b.example', attributes: {} }));
+  });
+});
+
+describe('single sign-on', () => {
+  it('a build without a provider shows the form and no provider button', async () => {
+    renderSignIn();
+    await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+    expect(screen.queryByTestId('sso-button')).toBeNull();
+    expect(screen.getByTestId('signin-username')).toBeTruthy();
+  });
+
+  it('a build with one leads with its button; the sign-in button unfolds the form', async () => {
+    renderSignIn({ ssoProvider: 'Tornavel' });
+    await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+    expect(screen.queryByTestId('signin-username')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('sso-button'));
+    await waitFor(() => expect(federatedSignIn).toHaveBeenCalledWith({ provider: 'Tornavel' }));
+
+    fireEvent.press(screen.getByTestId('submit'));
+    expect(await screen.findByTestId('signin-username')).toBeTruthy();
+    expect(screen.queryByTestId('sso-button')).toBeNull();
+    fireEvent.press(screen.getByText(/tornavel/i));
+    expect(await screen.findByTestId('sso-button')).toBeTruthy();
+  });
+});
