@@ -102,7 +102,7 @@ describe('password sign-in', () => {
     fireEvent.changeText(screen.getByTestId('signin-password'), 'pw');
     expect(screen.getByTestId('submit').props.accessibilityState?.disabled).toBe(true);
 
-    let answer!: (user: object) => void;
+    let answer!: (user: { username: string; attributes: Record<string, string> }) => void;
     jest.mocked(signIn).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
     fireEvent.changeText(screen.getByTestId('signin-username'), 'a@b.example');
     await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
