@@ -38,6 +38,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['./plugins/withMainComponentName', { name: AppVersion.name }],
     // Invitations arrive as verified links of the build's own domain.
     ['./plugins/withAppLinks', { domain: linkDomainOf(organization) }],
+    // Only updates signed by the maker run.
+    ['./plugins/withUpdatesCodeSigning', { certificate: './certs/updates-certificate.pem' }],
     [
       'onesignal-expo-plugin',
       { mode: process.env.APP_ENV === 'production' ? 'production' : 'development' },

@@ -1,4 +1,6 @@
 import { Amplify, type ResourcesConfig } from 'aws-amplify';
+// The browser build finishes a hosted sign-in when the page comes back from it.
+import 'aws-amplify/auth/enable-oauth-listener';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import type { KeyValueStorageInterface } from 'aws-amplify/utils';
 
