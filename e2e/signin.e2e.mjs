@@ -89,9 +89,15 @@ try {
 
   check('the e-mail field shows', await email.isVisible());
   check('the password field shows', await password.isVisible());
-  check('the password field hides what is typed', (await password.getAttribute('type')) === 'password');
+  check(
+    'the password field hides what is typed',
+    (await password.getAttribute('type')) === 'password',
+  );
   check('the sign-in button shows', await submit.isVisible());
-  check('the header reads "Sign in to your account"', await page.getByText('Sign in to your account').isVisible());
+  check(
+    'the header reads "Sign in to your account"',
+    await page.getByText('Sign in to your account').isVisible(),
+  );
   check('the "Forgot Password" link shows', await page.getByText('Forgot Password').isVisible());
 
   await email.fill('learner@pelmo.example');
