@@ -6,12 +6,12 @@ import type { NetInfoDriver } from '@/testing/netInfoDriver';
 
 import type { ProgressEvent } from './types';
 
-jest.mock('@/platform/identity');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 // Every test starts the app's modules cold.
 jest.setTimeout(20_000);
 
 type Analytics = typeof import('.');
-type Identity = typeof import('@/platform/identity/__mocks__');
+type Identity = typeof import('@/testing/fakes/identity');
 
 interface App {
   analytics: Analytics;

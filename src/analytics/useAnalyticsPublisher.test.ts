@@ -6,7 +6,7 @@ import { installNetInfoDriver } from '@/testing/netInfoDriver';
 
 import { useAnalyticsPublisher } from './useAnalyticsPublisher';
 
-jest.mock('@/platform/identity');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 
 it('watches reachability while its component is mounted, with one publisher throughout', () => {
   const net = installNetInfoDriver(true);

@@ -5,7 +5,7 @@ import { createAPIClient } from './APIClient';
 import { CommonAPI } from './CommonAPI';
 import { UsersAPI } from './UsersAPI';
 
-jest.mock('@/platform/identity');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 
 let server: TestServer;

@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { translationTables, translator, useTranslation } from './index';
 
-jest.mock('@/platform/identity');
-jest.mock('@/platform/localization');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('@/platform/localization', () => require('@/testing/fakes/localization'));
 
 function SaveLabel() {
   const { t } = useTranslation();

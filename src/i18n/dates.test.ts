@@ -4,7 +4,7 @@ import { dateToStr, getDateTimeForPost, parseMinutesToDate } from './dates';
 import { LANGS_CODE } from './languages';
 import { translator } from './translator';
 
-jest.mock('@/platform/localization');
+jest.mock('@/platform/localization', () => require('@/testing/fakes/localization'));
 
 // Put the device in a zone far from UTC, so a time read as local time would be hours off.
 // Jest's `process` is a copy whose env does not reach the clock; the real one does.

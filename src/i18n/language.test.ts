@@ -16,10 +16,10 @@ import {
 import { translationTables, type TranslationTable } from './tables';
 import { translator } from './translator';
 
-jest.mock('@/platform/identity');
-jest.mock('@/platform/localization');
-jest.mock('@/platform/crashReporter');
-jest.mock('@/platform/timezone');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('@/platform/localization', () => require('@/testing/fakes/localization'));
+jest.mock('@/platform/crashReporter', () => require('@/testing/fakes/crashReporter'));
+jest.mock('@/platform/timezone', () => require('@/testing/fakes/timezone'));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLocalization } = jest.requireMock('@/platform/localization');
 

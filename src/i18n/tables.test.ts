@@ -1,7 +1,7 @@
 import { INTERVAL_REGEX } from './translator';
 import { translationTables, type TranslationTable } from './tables';
 
-jest.mock('@/platform/localization');
+jest.mock('@/platform/localization', () => require('@/testing/fakes/localization'));
 
 /** Every key the screens rely on, by group (top-level keys under ''). */
 const GROUPS: Record<string, string[]> = {

@@ -1,6 +1,6 @@
 import { translator } from './translator';
 
-jest.mock('@/platform/localization');
+jest.mock('@/platform/localization', () => require('@/testing/fakes/localization'));
 
 const t = (key: string, options?: Record<string, unknown>) => translator.t(key, options);
 const interval = (key: string, count: number) => t(key, { postProcess: 'interval', count });

@@ -4,9 +4,9 @@ import { startTestServer, type Reply, type TestServer } from '@/testing/httpServ
 
 import { acceptRGPD, initUser, updateUser } from './user';
 
-jest.mock('@/platform/identity');
-jest.mock('@/platform/crashReporter');
-jest.mock('@/platform/timezone');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('@/platform/crashReporter', () => require('@/testing/fakes/crashReporter'));
+jest.mock('@/platform/timezone', () => require('@/testing/fakes/timezone'));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const crashReporter = jest.requireMock('@/platform/crashReporter');
 const { guessTimeZone } = jest.requireMock('@/platform/timezone');

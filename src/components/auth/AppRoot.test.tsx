@@ -9,11 +9,11 @@ import { verifiedContact } from '@/platform/identity';
 
 import { AppRoot } from './AppRoot';
 
-jest.mock('@/platform/identity');
-jest.mock('@/platform/links');
-jest.mock('@/platform/push');
-jest.mock('@/platform/storage');
-jest.mock('@/platform/startup');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('@/platform/links', () => require('@/testing/fakes/links'));
+jest.mock('@/platform/push', () => require('@/testing/fakes/push'));
+jest.mock('@/platform/storage', () => require('@/testing/fakes/storage'));
+jest.mock('@/platform/startup', () => require('@/testing/fakes/startup'));
 jest.mock('@/services/user');
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLinks } = jest.requireMock('@/platform/links');

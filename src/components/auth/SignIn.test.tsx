@@ -7,8 +7,8 @@ import { uiStoreHandle } from '@/stores';
 
 import { SignIn, type SubmitButtonParams } from './SignIn';
 
-jest.mock('@/platform/identity');
-jest.mock('@/platform/storage');
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('@/platform/storage', () => require('@/testing/fakes/storage'));
 jest.mock('@/services/user');
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeStorage } = jest.requireMock('@/platform/storage');

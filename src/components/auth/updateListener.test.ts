@@ -4,7 +4,7 @@ import { SyncStatus, restartApp, sync } from '@/platform/updates';
 
 import { startUpdateListener } from './updateListener';
 
-jest.mock('@/platform/updates');
+jest.mock('@/platform/updates', () => require('@/testing/fakes/updates'));
 const { fakeUpdates } = jest.requireMock('@/platform/updates');
 
 let onChange: (state: AppStateStatus) => void;

@@ -1,5 +1,7 @@
 // In-memory secret store for tests.
-const actual = jest.requireActual('../tokenStorage') as typeof import('../tokenStorage');
+const actual = jest.requireActual(
+  '@/platform/secureStore/tokenStorage',
+) as typeof import('@/platform/secureStore/tokenStorage');
 
 let secrets = new Map<string, string>();
 

@@ -1,5 +1,7 @@
 // Fake invitation links: a test sets the opening link and sends links while the app runs.
-const actualDomain = jest.requireActual('../domain') as typeof import('../domain');
+const actualDomain = jest.requireActual(
+  '@/platform/links/domain',
+) as typeof import('@/platform/links/domain');
 const { OrganizationConfig } = jest.requireActual('@/config') as typeof import('@/config');
 
 type Listener = (url: string) => void;

@@ -1,12 +1,12 @@
 // Fake in-app browser: a test sets whether it exists and what the next session answers.
 let available = true;
-let answer: import('../types').AuthBrowserResult = { type: 'cancel' };
+let answer: import('@/platform/browser/types').AuthBrowserResult = { type: 'cancel' };
 
 export const fakeBrowser = {
   setAvailable(value: boolean) {
     available = value;
   },
-  answer(result: import('../types').AuthBrowserResult) {
+  answer(result: import('@/platform/browser/types').AuthBrowserResult) {
     answer = result;
   },
   reset() {

@@ -1,7 +1,11 @@
 // Shared fake of the identity adapter. A test signs a learner in or out with `fakeIdentity`,
 // queues what the next password sign-in answers, and emits "auth" channel events.
-const actual = jest.requireActual('../errors') as typeof import('../errors');
-const authModule = jest.requireActual('../auth') as typeof import('../auth');
+const actual = jest.requireActual(
+  '@/platform/identity/errors',
+) as typeof import('@/platform/identity/errors');
+const authModule = jest.requireActual(
+  '@/platform/identity/auth',
+) as typeof import('@/platform/identity/auth');
 
 type Session = {
   accessToken: string;
@@ -75,10 +79,14 @@ export const UNSUPPORTED_CHALLENGE = authModule.UNSUPPORTED_CHALLENGE;
 export const configureIdentity = jest.fn();
 export const getAuthSessionOpener = jest.fn(() => undefined);
 export const getOAuthConfig = jest.fn(() => undefined);
-export const toResourcesConfig = jest.requireActual('../configure').toResourcesConfig;
-export const toAuthEvent = jest.requireActual('../events').toAuthEvent;
+export const toResourcesConfig = jest.requireActual(
+  '@/platform/identity/configure',
+).toResourcesConfig;
+export const toAuthEvent = jest.requireActual('@/platform/identity/events').toAuthEvent;
 // The dictionary is the library's plain phrase table: the real one serves in tests.
-export const identityDictionary = jest.requireActual('../dictionary').identityDictionary;
+export const identityDictionary = jest.requireActual(
+  '@/platform/identity/dictionary',
+).identityDictionary;
 
 export const currentSession = jest.fn(async () => {
   if (!session) throw noSession();

@@ -1,14 +1,19 @@
 // Fake update service: a test sets what the next sync answers and the pending update.
-const types = jest.requireActual('../types') as typeof import('../types');
+const types = jest.requireActual(
+  '@/platform/updates/types',
+) as typeof import('@/platform/updates/types');
 
-let nextStatus: import('../types').SyncResult = types.SyncStatus.UP_TO_DATE;
-let pending: import('../types').UpdateMetadata | null = null;
+let nextStatus: import('@/platform/updates/types').SyncResult = types.SyncStatus.UP_TO_DATE;
+let pending: import('@/platform/updates/types').UpdateMetadata | null = null;
 
 export const SyncStatus = types.SyncStatus;
 
 export const fakeUpdates = {
   /** The next syncs answer `status`; an installed update leaves `metadata` pending. */
-  serve(status: import('../types').SyncResult, metadata: { isMandatory: boolean } | null = null) {
+  serve(
+    status: import('@/platform/updates/types').SyncResult,
+    metadata: { isMandatory: boolean } | null = null,
+  ) {
     nextStatus = status;
     pending = metadata;
   },

@@ -1,10 +1,10 @@
 // Fake push client: records the start and lets a test deliver a foreground notification.
-type Listener = (notification: import('../types').PushNotification) => void;
+type Listener = (notification: import('@/platform/push/types').PushNotification) => void;
 
 let listeners: Listener[] = [];
 
 export const fakePush = {
-  receive(notification: import('../types').PushNotification) {
+  receive(notification: import('@/platform/push/types').PushNotification) {
     for (const listener of [...listeners]) listener(notification);
   },
   reset() {
