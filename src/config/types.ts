@@ -31,6 +31,8 @@ export interface OrganizationSettings {
   language?: string[];
   iOSStore?: string;
   androidStore?: string;
+  /** Host of the build's invitation links (app links are verified for it). */
+  linkDomain?: string;
   screens: Partial<Record<TabName, boolean>>;
   tabsOrder?: TabName[];
   rgpdUrl: LocalizedText;
