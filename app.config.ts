@@ -25,6 +25,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: `com.veldara.${organization.id}`,
     versionCode: Number(AppVersion.version),
   },
+  // The update server is a build setting; updates also need the signing certificate (below).
+  updates: process.env.UPDATES_URL
+    ? { url: process.env.UPDATES_URL, enabled: true }
+    : { enabled: false },
+  runtimeVersion: { policy: 'appVersion' },
   web: { favicon: './assets/favicon.png', bundler: 'metro', output: 'single' },
   extra: {
     // Registered under this name instead of Expo's default "main".

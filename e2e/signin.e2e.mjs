@@ -1,7 +1,15 @@
 // End to end in a real browser: the web build shows the reference build's sign-in screen.
 // Serves `expo export --platform web` output on 127.0.0.1 and drives headless Chromium.
 import { spawnSync, execFileSync } from 'node:child_process';
-import { createReadStream, existsSync, mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
+import {
+  createReadStream,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -112,5 +120,9 @@ try {
 }
 
 const failed = checks.filter((c) => !c.ok).length;
-console.log(`${checks.length - failed} passed, ${failed} failed`);
+writeFileSync(
+  join(artifacts, 'e2e-summary.json'),
+  JSON.stringify({ passed: checks.length - failed, failed }),
+);
+console.log(`e2e: ${checks.length - failed} passed, ${failed} failed`);
 process.exit(failed ? 1 : 0);

@@ -6,7 +6,8 @@ const { join } = require('node:path');
 module.exports = function withUpdatesCodeSigning(config, { certificate, keyid = 'main' } = {}) {
   const file = process.env.UPDATES_CODE_SIGNING_CERTIFICATE || certificate;
   if (!file || !existsSync(join(config._internal?.projectRoot ?? process.cwd(), file))) {
-    // Without a certificate the build has no update server either: updates stay off.
+    // Unsigned bundles never run: without a certificate updates stay off.
+    config.updates = { ...config.updates, enabled: false };
     return config;
   }
   config.updates = {
