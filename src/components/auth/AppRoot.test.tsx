@@ -5,7 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Authenticator as KitAuthenticator, AuthPiece } from '@/platform/signInKit';
 import type { AuthState } from '@/platform/signInKit';
-import { verifiedContact } from '@/platform/identity';
+import { currentAuthenticatedUser, verifiedContact } from '@/platform/identity';
+import { hideSplash } from '@/platform/startup';
+import { initUser } from '@/services/user';
 
 import { AppRoot } from './AppRoot';
 
@@ -109,6 +111,15 @@ describe('the first state', () => {
   });
 });
 
+describe('start-up', () => {
+  it('hides the splash and chooses the first state while the profile is still loading', async () => {
+    jest.mocked(initUser).mockReturnValueOnce(new Promise(() => {}));
+    const root = await renderRoot();
+    expect(hideSplash).toHaveBeenCalled();
+    expect(root.current?.state.authState).toBe('signIn');
+  });
+});
+
 describe('links', () => {
   it('a link that arrives while the first state is chosen is kept and leads to sign-up', async () => {
     let release!: (link: null) => void;
@@ -195,6 +206,28 @@ describe('contact check', () => {
     await waitFor(() => expect(verifiedContact).toHaveBeenCalled());
     act(() => ref.current?.handleStateChange('signedIn'));
     await act(async () => answer({ verified: {}, unverified: { email: 'a@b' } }));
+    expect(screen.getByTestId('probe').props.children).toBe('signedIn');
+  });
+
+  it('a move made while the signed-in user is still being looked up wins', async () => {
+    const ref = createRef<KitAuthenticator>();
+    render(
+      <KitAuthenticator ref={ref} authState="signIn">
+        <Probe />
+      </KitAuthenticator>,
+    );
+    await act(async () => {}); // the mount check finds nobody
+    fakeIdentity.signIn({ attributes: { email_verified: 'false' } });
+    let lookedUp!: () => void;
+    jest.mocked(currentAuthenticatedUser).mockImplementationOnce(
+      () =>
+        new Promise((resolve) => {
+          lookedUp = () => resolve({ username: 'u', attributes: { email: 'a@b' } });
+        }) as never,
+    );
+    act(() => fakeIdentity.emit('signIn'));
+    act(() => ref.current?.handleStateChange('signedIn'));
+    await act(async () => lookedUp());
     expect(screen.getByTestId('probe').props.children).toBe('signedIn');
   });
 

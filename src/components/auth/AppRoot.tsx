@@ -30,9 +30,6 @@ import { SignIn, type SubmitButtonParams } from './SignIn';
 import { SignedInPiece } from './SignedInPiece';
 import { VerifyContact } from './VerifyContact';
 
-/** Longest the splash waits for the profile and language before the first screen shows. */
-export const START_WAIT_MS = 3000;
-
 const SIGN_IN_LOCALES = ['fr', 'es', 'en'] as const;
 type SignInLocale = (typeof SIGN_IN_LOCALES)[number];
 
@@ -56,8 +53,6 @@ export function signInLocale(deviceLanguage: string): SignInLocale {
   const code = deviceLanguage.split(/[-_]/)[0] as SignInLocale;
   return SIGN_IN_LOCALES.includes(code) ? code : 'en';
 }
-
-const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** Starts the app and hosts the sign-in state machine, the toasts and the help overlay. */
 export class AppRoot extends Component<AppRootProps, AppRootState> {
@@ -89,7 +84,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   componentDidMount() {
     this.mounted = true;
-    void this.start();
+    this.start();
   }
 
   componentWillUnmount() {
@@ -98,14 +93,13 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.removeLinkListener = null;
   }
 
-  private async start() {
-    // The profile and language load on; the splash does not wait on a slow network for them.
-    const profile = (async () => {
+  private start() {
+    // The profile and then the language load on their own: a slow or absent network must never
+    // keep the splash up or hold back the first screen.
+    void (async () => {
       await initUser();
       await initLanguage();
-    })();
-    await Promise.race([profile, delay(START_WAIT_MS)]);
-    if (!this.mounted) return;
+    })().catch((error) => console.log('[startup] profile not loaded:', (error as Error)?.message));
 
     this.setState({ currentLocale: signInLocale(getCurrentLocale()) });
     void hideSplash();
@@ -142,7 +136,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     if (!this.mounted) return;
     this.setState((state) => ({
       authState: state.authState ?? first,
-      URL: this.linkDuringChoice && !url ? state.URL : url,
+      // A link that came in meanwhile is newer than the opening one.
+      URL: this.linkDuringChoice ? state.URL : url,
     }));
   }
 

@@ -29,6 +29,6 @@ export {
   RequireNewPassword,
   SignUp,
 } from './Placeholders';
-export { AppRoot, signInLocale, START_WAIT_MS } from './AppRoot';
+export { AppRoot, signInLocale } from './AppRoot';
 export { openOAuthURL } from './openOAuthURL';
 export { startUpdateListener } from './updateListener';

@@ -79,21 +79,24 @@ export class Authenticator extends Component<AuthenticatorProps, AuthenticatorSt
   }
 
   private async checkUser() {
+    const moveAtStart = this.moves;
     let user: IdentityUser;
     try {
       user = await currentAuthenticatedUser();
     } catch {
       return; // nobody is signed in: the first state stays
     }
-    await this.checkContact(user);
+    await this.checkContact(user, moveAtStart);
   }
 
   private onAuthEvent = (payload: AuthEvent) => {
     if (!this.mounted) return;
     const { event } = payload;
     if (event === 'signIn' || event === 'cognitoHostedUI') {
+      // Counted from the event, not from the user lookup: a "Skip" pressed meanwhile wins.
+      const moveAtStart = this.moves;
       currentAuthenticatedUser()
-        .then((user) => this.checkContact(user))
+        .then((user) => this.checkContact(user, moveAtStart))
         .catch((error) => logger.debug('no user after', event, error?.code));
     } else if (SIGNED_OUT_EVENTS.has(event)) {
       this.handleStateChange('signIn', null);
@@ -104,8 +107,7 @@ export class Authenticator extends Component<AuthenticatorProps, AuthenticatorSt
    * Moves to "verifyContact" when the user has no verified contact, else to "signedIn"; a
    * failing check also leads to "signedIn". A result that comes after another move is dropped.
    */
-  checkContact = async (user: IdentityUser): Promise<void> => {
-    const moveAtStart = this.moves;
+  checkContact = async (user: IdentityUser, moveAtStart = this.moves): Promise<void> => {
     let next: [AuthState, AuthData];
     try {
       const contact = await verifiedContact(user);
