@@ -95,6 +95,17 @@ describe('operations', () => {
       { settings: { lang: 'de' } },
     ],
     ['link', () => UsersAPI.link(), 'POST', '/v1/users/link', {}],
+    ['hasPosts', () => UsersAPI.hasPosts(), 'GET', '/v1/users/hasPosts', undefined],
+    [
+      'uploadProfilePicture',
+      () =>
+        UsersAPI.uploadProfilePicture({ content: 'aGk=', contentType: 'image/jpeg' }).catch(
+          () => undefined,
+        ),
+      'POST',
+      '/v1/users/profile/picture',
+      { content: 'aGk=', contentType: 'image/jpeg' },
+    ],
     ['getStats', () => UsersAPI.getStats(), 'GET', '/v1/user/stats', undefined],
     [
       'getStreamToken',
@@ -130,6 +141,22 @@ describe('operations', () => {
     });
   });
 
+  it('asks for signed metadata with its query', async () => {
+    await CommonAPI.getSignedMetadata('set 1', 'doc.pdf', 'learningsets');
+    expect(last().url).toBe('/v1/getSignedMetadata/set%201?key=doc.pdf&model=learningsets');
+  });
+
+  it.each(['', '.', '..'])(
+    'refuses the id %p, which would address another endpoint, before sending',
+    async (id) => {
+      await expect(CommonAPI.getCapsuleSSR(id, 700, 0, 'fr')).rejects.toThrow('INVALID_ID');
+      await expect(CommonAPI.getSignedURL(id, 'k', '', 'learningsets')).rejects.toThrow(
+        'INVALID_ID',
+      );
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
   it('asks for the rendered capsule with its query', async () => {
     server.handle(() => ({ body: '<html></html>' }));
     await expect(CommonAPI.getCapsuleSSR('c#1', 700, 44, 'fr')).resolves.toBe('<html></html>');
@@ -145,7 +172,8 @@ describe('operations', () => {
     );
     expect(url).toBe('https://files.example/me.png');
     expect(last().json()).toEqual({ content: 'aGVsbG8=', contentType: 'image/png' });
-    expect(progress.length === 0 || typeof progress[0].loaded === 'number').toBe(true);
+    const body = JSON.stringify({ content: 'aGVsbG8=', contentType: 'image/png' });
+    expect(progress.at(-1)).toEqual({ loaded: body.length, total: body.length });
   });
 });
 

@@ -10,7 +10,7 @@ import {
 import { Config, Environment } from '@/config';
 import { getAccessToken } from '@/platform/identity';
 
-import { NetworkError, NotAuthorizedError } from './errors';
+import { InvalidIdError, NetworkError, NotAuthorizedError } from './errors';
 
 export const API_VERSION = 3;
 /** No request may wait longer; a stalled one fails as "Network Error". */
@@ -114,7 +114,13 @@ export const APIClient = {
   delete: <T = unknown>(path: string) => APIClient.client.delete<T>(path),
 };
 
-/** Percent-encodes an id as one path segment, so it cannot reach another endpoint. */
+/**
+ * Percent-encodes an id as one path segment, so it cannot reach another endpoint.
+ * URL parsers resolve "." and ".." against the path around them, and an empty id
+ * addresses the parent path, so such an id is refused before the request is made.
+ */
 export function segment(id: string | number): string {
-  return encodeURIComponent(String(id));
+  const encoded = encodeURIComponent(String(id));
+  if (encoded === '' || encoded === '.' || encoded === '..') throw new InvalidIdError();
+  return encoded;
 }

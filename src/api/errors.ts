@@ -2,6 +2,8 @@
 export const NETWORK_ERROR = 'Network Error';
 /** Message of a 401 or 403 answer. */
 export const NOT_AUTHORIZED = 'NOT_AUTHORIZED';
+/** Message of a request refused before leaving: its id cannot be one path segment. */
+export const INVALID_ID = 'INVALID_ID';
 /** Message of an answer whose shape the app cannot use. */
 export const BAD_ANSWER = 'BAD_ANSWER';
 
@@ -27,5 +29,12 @@ export class BadAnswerError extends Error {
     super(BAD_ANSWER);
     this.name = 'BadAnswerError';
     this.cause = what;
+  }
+}
+
+export class InvalidIdError extends Error {
+  constructor() {
+    super(INVALID_ID);
+    this.name = 'InvalidIdError';
   }
 }

@@ -15,14 +15,17 @@ describe('Config.get', () => {
     expect(Config.get(path, fallback)).toEqual(expected);
   });
 
-  it('returns present false, 0 and empty values instead of the default', () => {
+  it('returns present false, 0 and empty values instead of the default; null is absent', () => {
     const settings = Config.get<Record<string, unknown>>('screens');
     const original = { ...settings };
-    Object.assign(settings, { wall: false, count: 0, label: '' });
+    Object.assign(settings, { wall: false, count: 0, label: '', unset: null });
     try {
       expect(Config.get('screens.wall', true)).toBe(false);
       expect(Config.get('screens.count', 5)).toBe(0);
       expect(Config.get('screens.label', 'x')).toBe('');
+      // null counts as absent: readers get their default, never a null.
+      expect(Config.get('screens.unset', 'x')).toBe('x');
+      expect(Config.get('screens.unset.deeper', 'y')).toBe('y');
     } finally {
       for (const key of Object.keys(settings)) delete settings[key];
       Object.assign(settings, original);
