@@ -53,14 +53,16 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
     const data = props.authData;
     if (!data) return null;
     const provider = props.ssoProvider ?? ssoProvider;
-    if (data.attributes?.identities && provider) return { skipVerify: true };
+    // Worked out for each user: a later password learner must not inherit an earlier skip.
+    const skipVerify = !!(data.attributes?.identities && provider);
+    const next: Partial<VerifyContactState> = {};
+    if (skipVerify !== !!state.skipVerify) next.skipVerify = skipVerify;
     const unverified = data.unverified;
-    if (!unverified) return null;
-    if (!state.pickAttr) {
-      if (unverified.email) return { pickAttr: 'email' };
-      if (unverified.phone_number) return { pickAttr: 'phone_number' };
+    if (!skipVerify && unverified && !state.pickAttr) {
+      if (unverified.email) next.pickAttr = 'email';
+      else if (unverified.phone_number) next.pickAttr = 'phone_number';
     }
-    return null;
+    return Object.keys(next).length ? next : null;
   }
 
   componentDidMount() {
@@ -70,7 +72,7 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
   componentDidUpdate(prev: VerifyContactProps) {
     // A second single-sign-on learner in the same run skips too.
     if (prev.authState === 'verifyContact' && this.props.authState !== 'verifyContact') {
-      if (this.state.isSkipping) this.setState({ isSkipping: false, skipVerify: false });
+      if (this.state.isSkipping) this.setState({ isSkipping: false });
       return;
     }
     this.skipWhenFederated();
