@@ -342,6 +342,24 @@ describe('AnalyticsPublisher delivery', () => {
       expect(JSON.stringify(warn.mock.calls)).toContain(line);
     },
   );
+
+  it('logs a too-large event as lost when the flush stops before sending it', async () => {
+    const app = boot(`${server.url}/events`);
+    await publishOffline(app, ['a', 'b', 'c', 'd', 'e']);
+    app.setGateway(await closedPortURL());
+
+    await started(app).publish(app.analytics.NEW_ANALYTICS, {
+      type: 'time',
+      tracking_id: 'big',
+      social_id: 'post-1',
+      social_type: 'post',
+      social_content: { text: 'x'.repeat(120_000) },
+      end: new Date(),
+    });
+
+    expect(queued(app)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    expect(JSON.stringify(warn.mock.calls)).toMatch(/event 0[0-9a-z]* \(time\) lost: not sent/);
+  });
 });
 
 describe('AnalyticsPublisher reachability toasts', () => {

@@ -115,17 +115,21 @@ export function flushQueue(unqueued?: QueuedAnalyticsRecord): Promise<void> {
     const batch = records
       .filter((record) => record.message.id_user === sub)
       .sort((a, b) => a.timestamp - b.timestamp);
-    await sendBatch(batch, tokens, unqueued?.messageId);
+    const sent = await sendBatch(batch, tokens);
+    // Not in the queue, so whatever kept it from leaving (a failed or unstarted request,
+    // another learner's session) loses it.
+    if (unqueued && !sent.has(unqueued.messageId))
+      logAnalytics(`${describe(unqueued)} lost: not sent`);
   });
 }
 
+/** Sends the batch, removing each record once delivered; answers the ids delivered. */
 async function sendBatch(
   batch: QueuedAnalyticsRecord[],
   tokens: SessionTokens,
-  unqueuedId: string | undefined,
-): Promise<void> {
+): Promise<Set<string>> {
   let next = 0;
-  let sent = 0;
+  const sent = new Set<string>();
   let failure: SendResult | undefined;
   let stopped = false;
 
@@ -134,13 +138,12 @@ async function sendBatch(
       const record = batch[next++];
       const result = await postAnalytics(record.message, tokens);
       if (result.outcome === 'sent') {
-        sent++;
+        sent.add(record.messageId);
         await dequeue(record.messageId);
       } else {
         failure ??= result;
         // No answer: the gateway is out of reach, so start no more requests this time.
         if (result.outcome === 'unreachable') stopped = true;
-        if (record.messageId === unqueuedId) logAnalytics(`${describe(record)} lost: not sent`);
       }
     }
   }
@@ -149,7 +152,8 @@ async function sendBatch(
   await Promise.all(Array.from({ length: workers }, worker));
   if (failure) {
     logAnalytics(
-      `${sent} of ${batch.length} events sent, the rest wait (${failure.outcome}: ${failure.detail ?? ''})`,
+      `${sent.size} of ${batch.length} events sent, the rest wait (${failure.outcome}: ${failure.detail ?? ''})`,
     );
   }
+  return sent;
 }
