@@ -7,6 +7,11 @@ import { SyncStatus, type SyncOptions, type SyncResult, type UpdateMetadata } fr
 export { SyncStatus, type SyncOptions, type SyncResult, type UpdateMetadata } from './types';
 
 let pending: UpdateMetadata | null = null;
+/** The downloaded update's id: the service keeps offering it until the app restarts on it. */
+let pendingId: string | undefined;
+
+const idOf = (manifest: unknown) =>
+  (manifest as { id?: unknown } | undefined)?.id as string | undefined;
 let syncing = false;
 let resumeWatch: { minimum: number } | null = null;
 
@@ -46,9 +51,14 @@ export async function sync(options: SyncOptions): Promise<SyncResult> {
     watchResume(options.minimumBackgroundDuration);
     const check = await Updates.checkForUpdateAsync();
     if (!check.isAvailable) return SyncStatus.UP_TO_DATE;
+    // Already downloaded and reported: waiting for its restart, not a new update.
+    if (pending && pendingId && idOf(check.manifest) === pendingId) return SyncStatus.UP_TO_DATE;
     const fetched = await Updates.fetchUpdateAsync();
     if (!fetched.isNew) return SyncStatus.UP_TO_DATE;
+    const id = idOf(fetched.manifest) ?? idOf(check.manifest);
+    if (pending && pendingId && id === pendingId) return SyncStatus.UP_TO_DATE;
     pending = { isMandatory: isMandatory(fetched.manifest) };
+    pendingId = id;
     return SyncStatus.UPDATE_INSTALLED;
   } finally {
     syncing = false;
