@@ -66,6 +66,7 @@ export abstract class AppAuthPiece<
           label={kitText('Phone Number')}
           placeholder={kitText('Enter your phone number')}
           required
+          value={this.state.phone_number}
           onChangeText={(text) => this.setState({ phone_number: text } as Pick<S, 'phone_number'>)}
         />
       );

@@ -43,12 +43,28 @@ export function FormField({ theme = NO_THEME, label, required, ...input }: FormF
   );
 }
 
+/** A held number split into the longest dial code it starts with and the digits after it. */
+export function splitPhone(value: string | null | undefined, defaultDialCode?: string) {
+  const fallback = defaultDialCode && dialCodes.includes(defaultDialCode) ? defaultDialCode : '+1';
+  if (!value) return { dialCode: fallback, digits: '' };
+  const code = dialCodes
+    .filter((c) => value.startsWith(c))
+    .reduce<string | undefined>(
+      (best, c) => (!best || c.length > best.length ? c : best),
+      undefined,
+    );
+  if (!code) return { dialCode: fallback, digits: value.replace(/[^0-9]/g, '') };
+  return { dialCode: code, digits: value.slice(code.length).replace(/[^0-9]/g, '') };
+}
+
 export interface PhoneFieldProps {
   theme?: AuthTheme;
   label?: string;
   required?: boolean;
   placeholder?: string;
   defaultDialCode?: string;
+  /** The number the piece holds ("+33612345678"): shown again when the field comes back. */
+  value?: string | null;
   /** The dial code followed by the typed digits, or "" while no digit is typed. */
   onChangeText?: (phone: string) => void;
   testID?: string;
@@ -60,13 +76,13 @@ export function PhoneField({
   required,
   placeholder,
   defaultDialCode,
+  value,
   onChangeText,
   testID,
 }: PhoneFieldProps) {
-  const [dialCode, setDialCode] = useState(
-    defaultDialCode && dialCodes.includes(defaultDialCode) ? defaultDialCode : '+1',
-  );
-  const [digits, setDigits] = useState('');
+  const [initial] = useState(() => splitPhone(value, defaultDialCode));
+  const [dialCode, setDialCode] = useState(initial.dialCode);
+  const [digits, setDigits] = useState(initial.digits);
 
   const report = (code: string, typed: string) => {
     const clean = typed.replace(/[^0-9]/g, '');
