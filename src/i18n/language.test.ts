@@ -68,9 +68,11 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 describe('before the language service runs', () => {
-  it.each([
-    ['es-ES', 'es' as Code],
-    ['pt-BR', 'fr' as Code],
+  it.each<[string | undefined, Code]>([
+    ['es-ES', 'es'],
+    ['de-AT', 'de'],
+    ['pt-BR', 'fr'],
+    [undefined, 'fr'],
   ])('a device in %s shows the %s table', (tag, code) => {
     fakeLocalization.setLocale(tag);
     jest.isolateModules(() => {

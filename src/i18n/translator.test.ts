@@ -1,3 +1,5 @@
+import { LANGS_CODE, type LangCode } from './languages';
+import { translationTables, type TranslationTable } from './tables';
 import { translator } from './translator';
 
 jest.mock('@/platform/localization', () => require('@/testing/fakes/localization'));
@@ -71,6 +73,61 @@ describe('intervals', () => {
       expect(interval('screens.wall.newPosts_interval', count)).toBe(text);
     },
   );
+});
+
+/** A text of a table as written, by its dotted key. */
+function written(lang: LangCode, key: string): string {
+  return key
+    .split('.')
+    .reduce<TranslationTable | string>(
+      (node, part) => (node as TranslationTable)[part],
+      translationTables[lang],
+    ) as string;
+}
+
+const fill = (text: string, values: Record<string, string | number>) =>
+  Object.entries(values).reduce(
+    (out, [name, value]) => out.split(`{{${name}}}`).join(`${value}`),
+    text,
+  );
+
+describe('each language by its own plural rule', () => {
+  // French reads 0 as singular; the other five only 1.
+  it.each(LANGS_CODE)('%s: plain and "_plural" keys', async (lang) => {
+    await translator.changeLanguage(lang);
+    const zeroIsOne = lang === 'fr';
+    for (const [key, values] of [
+      ['screens.wall.commentsCount', {}],
+      ['screens.wall.otherLikes', { name: 'Ana' }],
+    ] as const) {
+      const one = (count: number) => fill(written(lang, key), { ...values, count });
+      const other = (count: number) => fill(written(lang, `${key}_plural`), { ...values, count });
+      expect(t(key, { ...values, count: 0 })).toBe(zeroIsOne ? one(0) : other(0));
+      expect(t(key, { ...values, count: 1 })).toBe(one(1));
+      expect(t(key, { ...values, count: 2 })).toBe(other(2));
+      expect(t(key, { ...values, count: 21 })).toBe(other(21));
+    }
+  });
+
+  const INTERVAL_KEYS = [
+    'screens.wall.newPosts',
+    'screens.trainings.participants',
+    'screens.trainings.points',
+    'screens.trainings.points_success_activity',
+  ];
+  const cases = LANGS_CODE.flatMap((lang) => INTERVAL_KEYS.map((key) => [lang, key] as const));
+
+  it.each(cases)('%s: %s_interval shows its segment, else the plural text', async (lang, key) => {
+    await translator.changeLanguage(lang);
+    const text = written(lang, `${key}_interval`);
+    for (const count of [0, 1, 7]) {
+      const segment = new RegExp(`\\(${count}\\)\\{([^}]*)\\}`).exec(text)?.[1];
+      const expected = segment ?? fill(written(lang, `${key}_plural`), { count });
+      const shown = interval(`${key}_interval`, count);
+      expect(shown).toBe(expected);
+      expect(shown).not.toMatch(/[{}();]|screens\./);
+    }
+  });
 });
 
 describe('lookups', () => {
