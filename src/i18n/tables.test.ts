@@ -326,8 +326,10 @@ function allowedFor(key: string): string[] {
   return ALLOWED[key] ?? [];
 }
 
-function requiredFor(key: string): string[] {
+function requiredFor(key: string, code: string): string[] {
   if (key.endsWith('_plural')) return REQUIRED[key] ?? ['count'];
+  // French reads 0 with the singular text: it must show the count too ("0 commentaire").
+  if (code === 'fr' && key === 'screens.wall.commentsCount') return ['count'];
   return REQUIRED[key] ?? [];
 }
 
@@ -346,7 +348,7 @@ function flatten(table: TranslationTable, prefix = ''): Leaf[] {
 const CHAT_REPLY_COUNT = '\\{\\{ replyCount \\}\\}';
 
 /** What is wrong with one text's placeholders, as readable lines. */
-function placeholderProblems(key: string, text: string): string[] {
+function placeholderProblems(code: string, key: string, text: string): string[] {
   const problems: string[] = [];
   let rest = text;
   if (key === 'screens.messages.countReplies') {
@@ -358,7 +360,7 @@ function placeholderProblems(key: string, text: string): string[] {
   for (const name of used) {
     if (!allowed.includes(name)) problems.push(`uses {{${name}}}`);
   }
-  for (const name of requiredFor(key)) {
+  for (const name of requiredFor(key, code)) {
     if (!used.includes(name)) problems.push(`lacks {{${name}}}`);
   }
   const stripped = rest.replace(/\{\{[^{}]*\}\}/g, '');
@@ -425,7 +427,7 @@ describe('translation tables', () => {
       const problems = flatten(table)
         .filter((leaf): leaf is [string, string] => typeof leaf[1] === 'string')
         .flatMap(([key, text]) =>
-          placeholderProblems(key, text).map((p) => `${code}: ${key} ${p}`),
+          placeholderProblems(code, key, text).map((p) => `${code}: ${key} ${p}`),
         );
       expect(problems).toEqual([]);
     },
@@ -451,6 +453,21 @@ describe('translation tables', () => {
       expect(problems).toEqual([]);
     },
   );
+
+  it('writes each table in its own language where a wrong one was once expected', () => {
+    const en = Object.fromEntries(flatten(translationTables.en));
+    expect(en['common.close']).toBe('Close');
+    // Italian's common words and first sign-in labels are Italian, not German.
+    const it = Object.fromEntries(flatten(translationTables.it));
+    const de = Object.fromEntries(flatten(translationTables.de));
+    const amplifyHead = Object.keys(translationTables.it.amplify)
+      .slice(0, 8)
+      .map((key) => `amplify.${key}`);
+    expect(amplifyHead.at(-1)).toBe('amplify.Create a new account');
+    const commonKeys = Object.keys(translationTables.it.common).map((key) => `common.${key}`);
+    expect([...commonKeys, ...amplifyHead].filter((key) => it[key] === de[key])).toEqual([]);
+    expect(it['common.cancel']).toBe('Annulla');
+  });
 
   it('English keeps the texts other parts of the app were written against', () => {
     const en = Object.fromEntries(flatten(translationTables.en));
