@@ -2,7 +2,9 @@ import { OrganizationConfig } from '@/config';
 import { userStoreHandle } from '@/stores/UserStore';
 import { startTestServer, type Reply, type TestServer } from '@/testing/httpServer';
 
-import { acceptRGPD, initUser, updateUser } from './user';
+import { notificationStoreHandle } from '@/components/notification/NotificationStore';
+
+import { acceptRGPD, forgetLearner, initUser, updateUser } from './user';
 
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 jest.mock('@/platform/crashReporter', () => require('@/testing/fakes/crashReporter'));
@@ -112,5 +114,30 @@ describe('acceptRGPD and updateUser', () => {
     backend({ 'PUT /users': { status: 500, body: {} } });
     await expect(call()).resolves.toBe(false);
     expect(userStoreHandle.getState().user).toEqual(profile);
+  });
+});
+
+describe('forgetLearner', () => {
+  it('clears the learner stores', () => {
+    userStoreHandle.setState({ user: { ...profile } });
+    notificationStoreHandle.getState().addNotification({ type: 'message.new', display: true });
+    forgetLearner();
+    expect(userStoreHandle.getState().user).toEqual({});
+    expect(notificationStoreHandle.getState().notification).toEqual({});
+  });
+
+  it('drops a profile that finishes loading after the learner left', async () => {
+    let answer!: () => void;
+    server.handle((req) =>
+      req.path === '/users/profile'
+        ? new Promise((resolve) => (answer = () => resolve({ body: profile })))
+        : { body: {} },
+    );
+    const loading = initUser();
+    await new Promise((r) => setTimeout(r, 50));
+    forgetLearner();
+    answer();
+    await expect(loading).resolves.toBeUndefined();
+    expect(userStoreHandle.getState().user).toEqual({});
   });
 });

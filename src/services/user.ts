@@ -2,10 +2,22 @@ import { UsersAPI } from '@/api/UsersAPI';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
 import { guessTimeZone } from '@/platform/timezone';
+import { notificationStoreHandle } from '@/components/notification/NotificationStore';
 import { userStoreHandle } from '@/stores/UserStore';
+
+// Bumped when a learner leaves, so a profile still loading for them is not stored after.
+let generation = 0;
+
+/** Clears what the app holds of the learner who signed out; the next one starts clean. */
+export function forgetLearner(): void {
+  generation += 1;
+  userStoreHandle.getState().resetUser();
+  notificationStoreHandle.getState().resetNotifications();
+}
 
 /** Loads the learner's profile into the user store; undefined when it could not be loaded. */
 export async function initUser(): Promise<UserProfile | undefined> {
+  const startedFor = generation;
   let profile: UserProfile;
   try {
     profile = await UsersAPI.getProfile();
@@ -30,6 +42,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
     }
   }
 
+  if (startedFor !== generation) return undefined;
   userStoreHandle.setState({ user: profile });
   return profile;
 }

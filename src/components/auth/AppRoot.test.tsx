@@ -7,7 +7,7 @@ import { Authenticator as KitAuthenticator, AuthPiece } from '@/platform/signInK
 import type { AuthState } from '@/platform/signInKit';
 import { currentAuthenticatedUser, verifiedContact } from '@/platform/identity';
 import { hideSplash } from '@/platform/startup';
-import { initUser } from '@/services/user';
+import { forgetLearner, initUser } from '@/services/user';
 
 import { AppRoot } from './AppRoot';
 
@@ -174,6 +174,13 @@ describe('leaving the signed-in app', () => {
     await expectShown('signedIn');
     act(() => fakeIdentity.emit('signOut'));
     await expectShown('signIn');
+  });
+
+  it('a sign-out forgets the learner who left', async () => {
+    await renderRoot();
+    expect(forgetLearner).not.toHaveBeenCalled();
+    act(() => fakeIdentity.emit('signOut'));
+    expect(forgetLearner).toHaveBeenCalledTimes(1);
   });
 
   it('a move before the machine exists does nothing', () => {

@@ -4,13 +4,13 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
 import { getCurrentLocale, initLanguage, translationTables, translator } from '@/i18n';
-import { currentAuthenticatedUser } from '@/platform/identity';
+import { currentAuthenticatedUser, listenAuth } from '@/platform/identity';
 import { getInitialLink, onLink } from '@/platform/links';
 import { initPush } from '@/platform/push';
 import type { AuthState } from '@/platform/signInKit';
 import { hideSplash, lockPortrait } from '@/platform/startup';
 import { STORAGE_KEYS, setItem } from '@/platform/storage';
-import { initUser } from '@/services/user';
+import { forgetLearner, initUser } from '@/services/user';
 import { LoadingButton, ToastHost } from '@/ui';
 
 import { AuthBackground } from './AuthBackground';
@@ -60,6 +60,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   private mounted = false;
   private removeLinkListener: (() => void) | null = null;
+  private stopAuthListener: (() => void) | null = null;
   /** Set when a link arrives while the first state is being chosen. */
   private linkDuringChoice = false;
 
@@ -84,11 +85,17 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   componentDidMount() {
     this.mounted = true;
+    // The next learner on this phone must never see the one who signed out.
+    this.stopAuthListener = listenAuth(({ event }) => {
+      if (event === 'signOut') forgetLearner();
+    });
     this.start();
   }
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopAuthListener?.();
+    this.stopAuthListener = null;
     this.removeLinkListener?.();
     this.removeLinkListener = null;
   }
