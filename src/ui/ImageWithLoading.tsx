@@ -30,6 +30,13 @@ function loggableSource(source: ImageProps['source']): unknown {
   return uri ? uri.split(/[?#]/)[0] : source;
 }
 
+// The picture views quote the failing address in their error text, query and all.
+function loggableError(error: unknown): unknown {
+  return typeof error === 'string'
+    ? error.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1')
+    : error;
+}
+
 export function ImageWithLoading({
   source,
   style,
@@ -60,7 +67,11 @@ export function ImageWithLoading({
     onLoadEnd?.();
   };
   const handleError = (event: ImageErrorEventData) => {
-    console.log('ImageWithLoading: picture failed to load', loggableSource(source), event?.error);
+    console.log(
+      'ImageWithLoading: picture failed to load',
+      loggableSource(source),
+      loggableError(event?.error),
+    );
     markLoaded();
     onError?.(event);
   };

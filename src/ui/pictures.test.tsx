@@ -98,7 +98,10 @@ describe('ImageWithLoading', () => {
         source={{ uri: 'https://s3.test/p.png?X-Amz-Security-Token=secret' }}
       />,
     );
-    const event = { error: 'decode failed' };
+    // The picture view's own error text quotes the whole address.
+    const event = {
+      error: 'Failed to load image from url: https://s3.test/p.png?X-Amz-Security-Token=secret',
+    };
     act(() => picture().props.onError(event));
     expect(dots()).toHaveLength(0);
     expect(onError).toHaveBeenCalledWith(event);
