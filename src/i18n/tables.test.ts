@@ -70,6 +70,8 @@ const GROUPS: Record<string, string[]> = {
     'CodeMismatchException',
     'Code Sent',
     'changingPassword',
+    // the sign-in error row's text for a failure with no answer
+    'NetworkError',
   ],
   'screens.help': [
     'upgrade',
@@ -401,7 +403,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 6);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 7);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

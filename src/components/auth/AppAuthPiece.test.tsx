@@ -53,6 +53,11 @@ describe('error row text', () => {
     ],
     ['the app code', shown('InvalidEmail', 'InvalidEmail'), texts.InvalidEmail],
     [
+      'a failure with no answer, in the table language',
+      shown('NetworkError', 'A network error has occurred.'),
+      "Please make sure you're connected to the internet.",
+    ],
+    [
       'a message without entry, unchanged',
       shown('SomethingElse', 'Something odd happened.'),
       'Something odd happened.',
