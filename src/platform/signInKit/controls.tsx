@@ -22,16 +22,21 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   required?: boolean;
 }
 
+function FieldLabel({ theme, label, required }: Omit<FormFieldProps, 'style'>) {
+  if (!label) return null;
+  return (
+    <Text style={theme?.inputLabel}>
+      {label}
+      {required ? ' *' : ''}
+    </Text>
+  );
+}
+
 /** A label (" *" when required) above a text input in the theme's `input`. */
 export function FormField({ theme = NO_THEME, label, required, ...input }: FormFieldProps) {
   return (
     <View style={theme.formField}>
-      {label ? (
-        <Text style={theme.inputLabel}>
-          {label}
-          {required ? ' *' : ''}
-        </Text>
-      ) : null}
+      <FieldLabel theme={theme} label={label} required={required} />
       <TextInput
         style={theme.input}
         autoCapitalize="none"
@@ -91,12 +96,7 @@ export function PhoneField({
 
   return (
     <View style={theme.formField}>
-      {label ? (
-        <Text style={theme.inputLabel}>
-          {label}
-          {required ? ' *' : ''}
-        </Text>
-      ) : null}
+      <FieldLabel theme={theme} label={label} required={required} />
       <View style={theme.phoneContainer}>
         <Picker
           style={theme.picker}
