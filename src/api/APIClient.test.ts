@@ -1,5 +1,5 @@
-import { OrganizationConfig } from '@/config';
-import { closedPortURL, startTestServer, type TestServer } from '@/testing/httpServer';
+import { closedPortURL } from '@/testing/httpServer';
+import { setUpRestBackend } from '@/testing/restBackend';
 
 import { createAPIClient } from './APIClient';
 import { CommonAPI } from './CommonAPI';
@@ -8,21 +8,9 @@ import { UsersAPI } from './UsersAPI';
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 
-let server: TestServer;
+const server = setUpRestBackend('/v1/');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  // The build's own REST base URL takes the place of the environment's.
-  OrganizationConfig.config.apiURL = `${server.url}/v1/`;
-});
-
-afterAll(() => server.close());
-
-beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => ({ body: {} }));
-  fakeIdentity.signIn({ accessToken: 'jwt-access' });
-});
+beforeEach(() => fakeIdentity.signIn({ accessToken: 'jwt-access' }));
 
 const last = () => server.requests[server.requests.length - 1];
 

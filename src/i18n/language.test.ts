@@ -1,9 +1,8 @@
-import { OrganizationConfig } from '@/config';
 import { getDateLocale, setDateLocale } from '@/platform/dates';
 import { identityDictionary } from '@/platform/identity';
 import { toastStoreHandle } from '@/stores/ToastStore';
 import { userStoreHandle } from '@/stores/UserStore';
-import { startTestServer, type TestServer } from '@/testing/httpServer';
+import { setUpRestBackend } from '@/testing/restBackend';
 
 import {
   changeLanguage,
@@ -49,16 +48,9 @@ function showing(code: Code, translatorLanguage: string = code) {
   };
 }
 
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-  OrganizationConfig.config.apiURL = server.url;
-});
-afterAll(() => server.close());
+const server = setUpRestBackend();
 
 beforeEach(() => {
-  server.requests.length = 0;
-  server.handle(() => ({ body: {} }));
   fakeIdentity.signIn();
   fakeLocalization.setLocale('fr-FR');
   userStoreHandle.getState().resetUser();

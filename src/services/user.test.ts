@@ -1,6 +1,6 @@
-import { OrganizationConfig } from '@/config';
 import { userStoreHandle } from '@/stores/UserStore';
-import { startTestServer, type Reply, type TestServer } from '@/testing/httpServer';
+import type { Reply } from '@/testing/httpServer';
+import { routes, setUpRestBackend } from '@/testing/restBackend';
 
 import { notificationStoreHandle } from '@/components/notification/NotificationStore';
 
@@ -13,7 +13,7 @@ const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const crashReporter = jest.requireMock('@/platform/crashReporter');
 const { guessTimeZone } = jest.requireMock('@/platform/timezone');
 
-let server: TestServer;
+const server = setUpRestBackend();
 const profile = {
   id_user: 'u1',
   email: 'ana@pelmo.example',
@@ -25,19 +25,9 @@ const profile = {
   settings: { lang: 'es', rgpd: true },
 };
 
-/** Routes by method and path; anything else answers 404. */
-function backend(routes: Record<string, Reply>) {
-  server.handle((req) => routes[`${req.method} ${req.path}`] ?? { status: 404, body: {} });
-}
-
-beforeAll(async () => {
-  server = await startTestServer();
-  OrganizationConfig.config.apiURL = server.url;
-});
-afterAll(() => server.close());
+const backend = (table: Record<string, Reply>) => server.handle(routes(table));
 
 beforeEach(() => {
-  server.requests.length = 0;
   fakeIdentity.signIn();
   userStoreHandle.getState().resetUser();
   guessTimeZone.mockReturnValue('Europe/Paris');
