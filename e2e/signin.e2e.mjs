@@ -16,6 +16,8 @@ import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { checkSignInKeyboard } from './roads/signinKeyboard.mjs';
+
 const root = resolve(import.meta.dirname, '..');
 const artifacts = join(root, 'artifacts');
 mkdirSync(artifacts, { recursive: true });
@@ -111,6 +113,7 @@ try {
   await email.fill('learner@pelmo.example');
   await password.fill('secret');
   await page.screenshot({ path: join(artifacts, 'signin.png') });
+  await checkSignInKeyboard(page, { expect: check, artifacts });
   check('no script error on the page', errors.length === 0);
   if (errors.length) console.log(errors.join('\n'));
 } finally {

@@ -1,6 +1,6 @@
 import { setDateLocale } from '@/platform/dates';
 import { identityDictionary } from '@/platform/identity';
-import { getDeviceLanguageCode } from '@/platform/localization';
+import { getDeviceLanguageCode, setPageLanguage } from '@/platform/localization';
 import { updateUser } from '@/services/user';
 import { toastStoreHandle } from '@/stores/ToastStore';
 import { userStoreHandle } from '@/stores/UserStore';
@@ -53,6 +53,7 @@ async function applyLanguage(code: string = '', keepSettings?: Record<string, un
   });
   identityDictionary.setLanguage(language);
   setDateLocale(language);
+  setPageLanguage(language);
   await translator.changeLanguage(language);
 }
 

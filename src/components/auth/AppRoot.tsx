@@ -102,7 +102,9 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   private start() {
     // The profile and then the language load on their own: a slow or absent network must never
-    // keep the splash up or hold back the first screen.
+    // keep the splash up or hold back the first screen. Until the profile answers (if ever),
+    // the screens speak the device's language.
+    void initLanguage();
     void (async () => {
       await initUser();
       await initLanguage();

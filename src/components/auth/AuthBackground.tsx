@@ -9,6 +9,14 @@ const authBackgroundImage = require('@/currentOrga/authBackgroundImage.jpg');
 
 const { width } = PortraitDimensions.get('window');
 
+/** The logo's height; the sign-in screens start below it. */
+export const AUTH_LOGO_HEIGHT = 100;
+
+/** Where the logo ends, from the top of the screen. */
+export function authLogoBottom(topInset: number): number {
+  return topInset + PADDING_MD + AUTH_LOGO_HEIGHT;
+}
+
 function Background() {
   const { top } = useSafeAreaInsets();
   return (
@@ -16,8 +24,8 @@ function Background() {
       <View style={[StyleSheet.absoluteFill, styles.picture]}>
         <ImageWithLoading source={authBackgroundImage} style={styles.fill} contentFit="cover" />
       </View>
-      <View style={[styles.logo, { top: top + PADDING_MD }]}>
-        <LogoQuorvel style={{ width: width / 2 }} />
+      <View style={[styles.logo, { top: top + PADDING_MD }]} testID="auth-logo">
+        <LogoQuorvel style={{ width: width / 2, height: AUTH_LOGO_HEIGHT }} />
       </View>
     </View>
   );

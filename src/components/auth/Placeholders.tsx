@@ -10,6 +10,8 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 
+import { AuthScreen, authScreenStyles } from './AuthScreen';
+
 /** What the app root hands the sign-in screens still to come. */
 interface PendingPieceProps extends AuthPieceProps {
   i18n?: Record<string, string | undefined>;
@@ -28,14 +30,16 @@ function placeholderPiece(name: string, states: AuthState[], title: string) {
 
     showComponent(theme: AuthTheme) {
       return (
-        <View style={theme.section} testID={`placeholder-${name}`}>
-          <SectionHeader theme={theme}>{kitText(title)}</SectionHeader>
-          <View style={theme.sectionFooter}>
-            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
-              {kitText('Back to Sign In')}
-            </LinkCell>
+        <AuthScreen theme={theme}>
+          <View style={[theme.section, authScreenStyles.column]} testID={`placeholder-${name}`}>
+            <SectionHeader theme={theme}>{kitText(title)}</SectionHeader>
+            <View style={theme.sectionFooter}>
+              <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
+                {kitText('Back to Sign In')}
+              </LinkCell>
+            </View>
           </View>
-        </View>
+        </AuthScreen>
       );
     }
   };

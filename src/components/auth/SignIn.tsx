@@ -1,6 +1,7 @@
-import type { ReactNode } from 'react';
+import { createRef, type ReactNode } from 'react';
 import {
   Keyboard,
+  TextInput,
   TouchableWithoutFeedback,
   View,
   type StyleProp,
@@ -19,6 +20,7 @@ import { SPAN } from '@/ui';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
+import { AuthScreen, authScreenStyles } from './AuthScreen';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
@@ -52,6 +54,8 @@ export const withoutBlanks = (text: string | null | undefined) => (text ?? '').r
 /** The e-mail and password form; single-sign-on builds lead with the provider's button. */
 export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   protected _validAuthStates: AuthState[] = ['signIn', 'signedOut', 'signedUp'];
+
+  private passwordField = createRef<TextInput>();
 
   constructor(props: SignInProps) {
     super(props);
@@ -119,6 +123,11 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     return !username || !username.trim() || !this.state.password;
   }
 
+  /** Enter in the password field does what the sign-in button does. */
+  private submitFromKeyboard = () => {
+    if (!this.submitIsDisabled()) void this.signIn();
+  };
+
   private startSso = () => {
     const sso = this.props.customProviderSignIn;
     if (sso) void sso(this.ssoProvider);
@@ -166,9 +175,9 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   showComponent(theme: AuthTheme) {
     const { displaySignin } = this.state;
     const signupLabel = Config.get<string>('i18n.signupWithCode', '') || 'I have a code';
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section} testID="signin">
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]} testID="signin">
           {displaySignin ? (
             <SectionHeader theme={theme}>{kitText('Sign in to your account')}</SectionHeader>
           ) : null}
@@ -183,6 +192,9 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
                   keyboardType="email-address"
                   autoComplete="email"
                   required
+                  returnKeyType="next"
+                  submitBehavior="submit"
+                  onSubmitEditing={() => this.passwordField.current?.focus()}
                   value={this.state.username ?? ''}
                   onChangeText={(text) => this.setState({ username: text })}
                 />
@@ -194,6 +206,9 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
                   secureTextEntry
                   autoComplete="password"
                   required
+                  ref={this.passwordField}
+                  returnKeyType="go"
+                  onSubmitEditing={this.submitFromKeyboard}
                   value={this.state.password ?? ''}
                   onChangeText={(text) => this.setState({ password: text })}
                 />
@@ -222,6 +237,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

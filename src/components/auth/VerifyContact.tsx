@@ -22,6 +22,8 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 
+import { AuthScreen, authScreenStyles } from './AuthScreen';
+
 const logger = createLogger('VerifyContact');
 const ssoProvider = Config.get<string>('ssoProvider', '');
 
@@ -128,6 +130,7 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
         selectedValue={this.state.pickAttr}
         onValueChange={(value: ContactAttribute) => this.setState({ pickAttr: value })}
         testID="verify-contact-picker"
+        accessibilityLabel={kitText('Verify Contact')}
       >
         {unverified.email ? <Picker.Item label={kitText('Email')} value="email" /> : null}
         {unverified.phone_number ? (
@@ -179,9 +182,9 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
   }
 
   showComponent(theme: AuthTheme) {
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section}>
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]}>
           <SectionHeader theme={theme}>{kitText('Verify Contact')}</SectionHeader>
           {this.state.verifyAttr ? this.submitBody(theme) : this.verifyBody(theme)}
           <View style={theme.sectionFooter}>
@@ -193,5 +196,6 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }

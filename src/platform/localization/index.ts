@@ -21,3 +21,5 @@ export function getDeviceLanguageCode(): string | undefined {
     return undefined;
   }
 }
+
+export { setPageLanguage } from './pageLanguage';

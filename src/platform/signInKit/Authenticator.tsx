@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import {
   createLogger,
   currentAuthenticatedUser,
+  identityDictionary,
   listenAuth,
   verifiedContact,
   type AuthEvent,
@@ -49,6 +50,7 @@ const SIGNED_OUT_EVENTS = new Set([
 export class Authenticator extends Component<AuthenticatorProps, AuthenticatorState> {
   private mounted = false;
   private stopListening: (() => void) | null = null;
+  private stopRelabelling: (() => void) | null = null;
   /** Counts moves, so a contact check that answers after the machine moved on is dropped. */
   private moves = 0;
 
@@ -64,6 +66,8 @@ export class Authenticator extends Component<AuthenticatorProps, AuthenticatorSt
   componentDidMount() {
     this.mounted = true;
     this.stopListening = listenAuth(this.onAuthEvent);
+    // The language may arrive after the first draw (a late profile): every label follows it.
+    this.stopRelabelling = identityDictionary.onChange(this.relabel);
     this.checkUser();
   }
 
@@ -71,7 +75,14 @@ export class Authenticator extends Component<AuthenticatorProps, AuthenticatorSt
     this.mounted = false;
     this.stopListening?.();
     this.stopListening = null;
+    this.stopRelabelling?.();
+    this.stopRelabelling = null;
   }
+
+  /** Draws the pieces again with the texts of the current language. */
+  protected relabel = () => {
+    if (this.mounted) this.forceUpdate();
+  };
 
   /** The state the machine returns to when nobody is signed in. */
   get signedOutState(): AuthState {

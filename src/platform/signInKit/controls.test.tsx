@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { PhoneField, ThemedButton, splitPhone } from './controls';
+import { FormField, LinkCell, PhoneField, ThemedButton, splitPhone } from './controls';
 
 describe('phone field', () => {
   it('reports the dial code and the typed digits, or nothing without a digit', () => {
@@ -35,4 +35,37 @@ it('a disabled themed button ignores presses', () => {
   render(<ThemedButton text="Verify" disabled onPress={onPress} />);
   fireEvent.press(screen.getByText('Verify'));
   expect(onPress).not.toHaveBeenCalled();
+});
+
+describe('for screen readers', () => {
+  it.each([
+    ['its label', { label: 'Password', placeholder: 'Enter your password' }, 'Password'],
+    ['its placeholder when it has no label', { placeholder: 'Enter your code' }, 'Enter your code'],
+  ])('a form field is named by %s', (_, props, name) => {
+    render(<FormField testID="field" {...props} />);
+    expect(screen.getByLabelText(name)).toBe(screen.getByTestId('field'));
+  });
+
+  it('the phone field names its dial codes and its number', () => {
+    render(<PhoneField testID="phone" label="Phone Number" />);
+    expect(screen.getAllByLabelText('Phone Number')).toHaveLength(2);
+    expect(screen.UNSAFE_getByType(Picker).props.accessibilityLabel).toBe('Phone Number');
+  });
+
+  it('a link cell is a button; a disabled one says so and ignores presses', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(<LinkCell onPress={onPress}>Skip</LinkCell>);
+    fireEvent.press(screen.getByRole('button', { name: 'Skip' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+
+    rerender(
+      <LinkCell onPress={onPress} disabled>
+        Skip
+      </LinkCell>,
+    );
+    const cell = screen.getByRole('button', { name: 'Skip' });
+    expect(cell).toBeDisabled();
+    fireEvent.press(cell);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

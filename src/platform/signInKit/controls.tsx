@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Picker } from '@react-native-picker/picker';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -20,6 +20,7 @@ export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   theme?: AuthTheme;
   label?: string;
   required?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 function FieldLabel({ theme, label, required }: Omit<FormFieldProps, 'style'>) {
@@ -32,16 +33,21 @@ function FieldLabel({ theme, label, required }: Omit<FormFieldProps, 'style'>) {
   );
 }
 
-/** A label (" *" when required) above a text input in the theme's `input`. */
-export function FormField({ theme = NO_THEME, label, required, ...input }: FormFieldProps) {
+/**
+ * A label (" *" when required) above a text input in the theme's `input`. The theme may hide
+ * the label; screen readers still read it, not only the placeholder.
+ */
+export function FormField({ theme = NO_THEME, label, required, ref, ...input }: FormFieldProps) {
   return (
     <View style={theme.formField}>
       <FieldLabel theme={theme} label={label} required={required} />
       <TextInput
+        ref={ref}
         style={theme.input}
         autoCapitalize="none"
         autoCorrect={false}
         placeholderTextColor={theme.placeholderTextColor?.color}
+        accessibilityLabel={label || input.placeholder}
         {...input}
       />
     </View>
@@ -101,6 +107,7 @@ export function PhoneField({
         <Picker
           style={theme.picker}
           itemStyle={theme.pickerItem}
+          accessibilityLabel={label || placeholder}
           selectedValue={dialCode}
           onValueChange={(code: string) => {
             setDialCode(code);
@@ -116,6 +123,7 @@ export function PhoneField({
           style={theme.phoneInput}
           placeholder={placeholder}
           placeholderTextColor={theme.placeholderTextColor?.color}
+          accessibilityLabel={label || placeholder}
           keyboardType="phone-pad"
           autoCapitalize="none"
           autoCorrect={false}
@@ -138,13 +146,19 @@ export interface LinkCellProps {
   testID?: string;
 }
 
-/** A touchable text in the theme's `sectionFooterLink`; a disabled one is dimmed and inert. */
+/**
+ * A touchable text in the theme's `sectionFooterLink`; a disabled one is dimmed and inert.
+ * It moves within the app rather than opening an address, so it is a button: reachable by Tab
+ * and pressed by Enter or Space in the browser.
+ */
 export function LinkCell({ theme = NO_THEME, disabled, onPress, children, testID }: LinkCellProps) {
   return (
     <View style={theme.cell}>
       <TouchableOpacity
         testID={testID}
-        accessibilityRole="link"
+        style={styles.link}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !!disabled }}
         disabled={disabled}
         onPress={disabled ? undefined : onPress}
       >
@@ -228,4 +242,6 @@ export const phrase = kitText;
 
 const styles = StyleSheet.create({
   disabled: { opacity: 0.5 },
+  // Keeps the keyboard focus ring inside its cell, clear of the next link's text.
+  link: { marginHorizontal: 3 },
 });

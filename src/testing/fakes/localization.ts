@@ -10,3 +10,4 @@ export const fakeLocalization = {
 
 export const getDeviceLocale = jest.fn(() => tag);
 export const getDeviceLanguageCode = jest.fn(() => tag?.split('-')[0] || undefined);
+export const setPageLanguage = jest.fn();
