@@ -101,12 +101,33 @@ describe('signIn maps the next step', () => {
     await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({ code: name, name, message });
   });
 
-  it('a finished sign-in whose attributes cannot be read still answers the user', async () => {
+  it.each([
+    ['the user', 'getCurrentUser', libError('UserUnAuthenticatedException', 'No current user')],
+    ['its attributes', 'fetchUserAttributes', libError('NetworkError', 'offline')],
+  ] as const)(
+    'a "done" answer whose %s cannot be read is a sign-in error, and nothing is kept',
+    async (_what, read, error) => {
+      lib.signIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } } as never);
+      lib[read].mockRejectedValue(error);
+      await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({ code: error.name });
+      expect(lib.signOut).toHaveBeenCalled();
+    },
+  );
+
+  it('a "done" answer stays an error when dropping the half sign-in fails too', async () => {
     lib.signIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } } as never);
-    lib.fetchUserAttributes.mockRejectedValue(libError('NetworkError', 'offline'));
-    await expect(signIn('a@b.example', 'pw')).resolves.toEqual({
-      username: 'a@b.example',
-      attributes: {},
+    lib.getCurrentUser.mockRejectedValue(libError('UserUnAuthenticatedException', 'No user'));
+    lib.signOut.mockRejectedValueOnce(libError('NetworkError', 'offline'));
+    await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({
+      code: 'UserUnAuthenticatedException',
+    });
+  });
+
+  it('a confirmed SMS code without a readable user is an error too', async () => {
+    lib.confirmSignIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } });
+    lib.getCurrentUser.mockRejectedValue(libError('UserUnAuthenticatedException', 'No user'));
+    await expect(confirmSignIn({ username: 'a', attributes: {} }, '123456')).rejects.toMatchObject({
+      code: 'UserUnAuthenticatedException',
     });
   });
 });
