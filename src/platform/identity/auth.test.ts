@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import {
   completeNewPassword,
   configureIdentity,
+  currentLearnerSession,
   confirmSignIn,
   federatedSignIn,
   forgotPassword,
@@ -127,6 +128,39 @@ describe('signIn maps the next step', () => {
     lib.confirmSignIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } });
     lib.getCurrentUser.mockRejectedValue(libError('UserUnAuthenticatedException', 'No user'));
     await expect(confirmSignIn({ username: 'a', attributes: {} }, '123456')).rejects.toMatchObject({
+      code: 'UserUnAuthenticatedException',
+    });
+  });
+});
+
+describe('currentLearnerSession reads the learner and the tokens from one session', () => {
+  const token = (text: string, payload: Record<string, unknown>) => ({
+    payload,
+    toString: () => text,
+  });
+
+  it('answers the sub the access token was issued for, with both tokens', async () => {
+    lib.fetchAuthSession.mockResolvedValue({
+      tokens: { accessToken: token('acc', { sub: 'sub-9' }), idToken: token('id', {}) },
+    } as never);
+    await expect(currentLearnerSession()).resolves.toEqual({
+      sub: 'sub-9',
+      accessToken: 'acc',
+      idToken: 'id',
+    });
+    expect(lib.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no tokens', {}],
+    [
+      'an access token without sub',
+      { tokens: { accessToken: token('acc', {}), idToken: token('id', {}) } },
+    ],
+    ['no id token', { tokens: { accessToken: token('acc', { sub: 's' }) } }],
+  ])('%s is no session', async (_case, session) => {
+    lib.fetchAuthSession.mockResolvedValue(session as never);
+    await expect(currentLearnerSession()).rejects.toMatchObject({
       code: 'UserUnAuthenticatedException',
     });
   });
