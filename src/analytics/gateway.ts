@@ -1,11 +1,13 @@
 import { create, isAxiosError } from 'axios';
 
+import { withDeadline } from '@/api/deadline';
+import { NetworkError } from '@/api/errors';
 import { Config, Environment } from '@/config';
 import type { SessionTokens } from '@/platform/identity';
 
 import type { AnalyticsMessage, AnalyticsPost } from './types';
 
-/** A stalled request gives up after `timeoutMs`, so it cannot hold the queue. */
+/** A request not done within `timeoutMs`, start to end, gives up, so it cannot hold the queue. */
 export const gatewaySettings = { timeoutMs: 15_000 };
 
 // Its own instance: no REST client headers, no interceptors.
@@ -32,16 +34,21 @@ export async function postAnalytics(
   if (!url) return { outcome: 'unreachable', detail: 'no gateway URL' };
   const body: AnalyticsPost = { token: tokens.accessToken, message };
   try {
-    await http.post(url, body, {
-      headers: { Authorization: tokens.idToken },
-      timeout: gatewaySettings.timeoutMs,
-    });
+    const deadline = gatewaySettings.timeoutMs;
+    await withDeadline(deadline, (signal) =>
+      http.post(url, body, {
+        headers: { Authorization: tokens.idToken },
+        timeout: deadline,
+        signal,
+      }),
+    );
     return { outcome: 'sent' };
   } catch (error) {
     // The error holds the request and its headers: keep only what is safe to log.
     if (isAxiosError(error) && error.response) {
       return { outcome: 'refused', detail: `status ${error.response.status}` };
     }
+    if (error instanceof NetworkError) return { outcome: 'unreachable', detail: error.message };
     return {
       outcome: 'unreachable',
       detail: isAxiosError(error) ? (error.code ?? 'no answer') : 'request failed',

@@ -1,5 +1,5 @@
 import { CacheRefusedError, createPersistentCache } from '@/platform/cache';
-import { currentSession, getCurrentUserSub, type SessionTokens } from '@/platform/identity';
+import { currentLearnerSession, type SessionTokens } from '@/platform/identity';
 
 import { postAnalytics, type SendResult } from './gateway';
 import { logAnalytics } from './log';
@@ -39,19 +39,63 @@ function describe(record: QueuedAnalyticsRecord): string {
   return `event ${record.messageId} (${record.message.type})`;
 }
 
-/** Writes the record to the queue; false (and logged) when it could not be kept. */
-export async function queueRecord(record: QueuedAnalyticsRecord): Promise<boolean> {
-  try {
-    await analyticsCache.setItem(record.messageId, record);
-    return true;
-  } catch (error) {
-    const why =
-      error instanceof CacheRefusedError
-        ? `${error.reason === 'full' ? 'queue full' : 'too large'}, ${error.bytes} bytes`
-        : 'storage failed';
-    logAnalytics(`${describe(record)} not queued: ${why}`);
-    return false;
+// Queue writes run one at a time, so two full-queue writes do not push out more than they need.
+let writes: Promise<unknown> = Promise.resolve();
+
+/**
+ * Writes the record to the queue; false (and logged) when it could not be kept. A full queue
+ * makes room by pushing out its oldest records, other learners' before the record's own
+ * learner's, each loss logged: old events never keep new ones out.
+ */
+export function queueRecord(record: QueuedAnalyticsRecord): Promise<boolean> {
+  const run = writes.then(() => writeRecord(record));
+  writes = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  return run;
+}
+
+async function writeRecord(record: QueuedAnalyticsRecord): Promise<boolean> {
+  let victims: QueuedAnalyticsRecord[] | undefined;
+  for (;;) {
+    try {
+      await analyticsCache.setItem(record.messageId, record);
+      return true;
+    } catch (error) {
+      if (!(error instanceof CacheRefusedError) || error.reason !== 'full') {
+        const why =
+          error instanceof CacheRefusedError ? `too large, ${error.bytes} bytes` : 'storage failed';
+        logAnalytics(`${describe(record)} not queued: ${why}`);
+        return false;
+      }
+      try {
+        victims ??= await evictionOrder(record);
+        const victim = victims.shift();
+        if (!victim) {
+          logAnalytics(`${describe(record)} not queued: queue full, ${error.bytes} bytes`);
+          return false;
+        }
+        await analyticsCache.removeItem(victim.messageId);
+        const whose =
+          victim.message.id_user === record.message.id_user ? 'own' : "another learner's";
+        logAnalytics(`${describe(victim)} lost: pushed out of the full queue (${whose} event)`);
+      } catch {
+        logAnalytics(`${describe(record)} not queued: storage failed`);
+        return false;
+      }
+    }
   }
+}
+
+/** Queued records in the order a full queue gives them up. */
+async function evictionOrder(incoming: QueuedAnalyticsRecord): Promise<QueuedAnalyticsRecord[]> {
+  const records = await readQueue();
+  const own = (r: QueuedAnalyticsRecord) =>
+    r.message.id_user === incoming.message.id_user ? 1 : 0;
+  return records
+    .filter((r) => r.messageId !== incoming.messageId)
+    .sort((a, b) => own(a) - own(b) || a.timestamp - b.timestamp);
 }
 
 function isQueuedRecord(value: unknown): value is QueuedAnalyticsRecord {
@@ -103,8 +147,8 @@ export function flushQueue(unqueued?: QueuedAnalyticsRecord): Promise<void> {
     let tokens: SessionTokens;
     let sub: string;
     try {
-      sub = await getCurrentUserSub();
-      tokens = await currentSession();
+      // One lookup: the learner and the tokens can only belong together.
+      ({ sub, ...tokens } = await currentLearnerSession());
     } catch {
       if (unqueued) logAnalytics(`${describe(unqueued)} lost: no session`);
       logAnalytics(`no session: ${records.length} queued events wait`);

@@ -1,4 +1,4 @@
-import { closedPortURL } from '@/testing/httpServer';
+import { closedPortURL, type Reply } from '@/testing/httpServer';
 import { setUpRestBackend } from '@/testing/restBackend';
 
 import { createAPIClient } from './APIClient';
@@ -16,6 +16,7 @@ const last = () => server.requests[server.requests.length - 1];
 
 describe('requests', () => {
   it('carries the JSON, version and bearer headers', async () => {
+    server.handle(() => ({ body: { id_user: 'u1' } }));
     await UsersAPI.getProfile();
     expect(last().path).toBe('/v1/users/profile');
     expect(last().headers).toMatchObject({
@@ -26,6 +27,7 @@ describe('requests', () => {
   });
 
   it('reads the token anew for each request', async () => {
+    server.handle(() => ({ body: true }));
     await UsersAPI.hasPosts();
     fakeIdentity.signIn({ accessToken: 'jwt-next' });
     await UsersAPI.hasPosts();
@@ -86,10 +88,7 @@ describe('operations', () => {
     ['hasPosts', () => UsersAPI.hasPosts(), 'GET', '/v1/users/hasPosts', undefined],
     [
       'uploadProfilePicture',
-      () =>
-        UsersAPI.uploadProfilePicture({ content: 'aGk=', contentType: 'image/jpeg' }).catch(
-          () => undefined,
-        ),
+      () => UsersAPI.uploadProfilePicture({ content: 'aGk=', contentType: 'image/jpeg' }),
       'POST',
       '/v1/users/profile/picture',
       { content: 'aGk=', contentType: 'image/jpeg' },
@@ -102,15 +101,10 @@ describe('operations', () => {
       '/v1/users/getStreamToken',
       undefined,
     ],
-    [
-      'getAPIVersion',
-      () => CommonAPI.getAPIVersion().catch(() => undefined),
-      'GET',
-      '/v1/',
-      undefined,
-    ],
+    ['getAPIVersion', () => CommonAPI.getAPIVersion(), 'GET', '/v1/', undefined],
   ])('%s', async (_name, call, method, path, body) => {
-    await call();
+    // Only the request is looked at here; every answer is `{}`.
+    await call().catch(() => undefined);
     expect(last().method).toBe(method);
     expect(last().path).toBe(path);
     expect(last().json()).toEqual(body);
@@ -166,18 +160,117 @@ describe('operations', () => {
 });
 
 describe('answers', () => {
-  it('keeps what it can of a prepare answer of the wrong shape', async () => {
+  const html = '<!doctype html><html><body>Gateway error</body></html>';
+  const bad = {
+    HTML: { body: html, headers: { 'Content-Type': 'text/html' } },
+    'broken JSON': { body: '{"id_user": "u1", ', headers: { 'Content-Type': 'application/json' } },
+    'an empty body': { body: '', headers: { 'Content-Type': 'application/json' } },
+    'a 204': { status: 204, body: '' },
+    'a record of the wrong shape': { body: { message: 'ok', data: [] } },
+  };
+  const operations: [string, () => Promise<unknown>, Reply, unknown][] = [
+    [
+      'prepare',
+      () => UsersAPI.prepare({}),
+      { body: { streamToken: 's', chatToken: 'c' } },
+      expect.objectContaining({ streamToken: 's', chatToken: 'c' }),
+    ],
+    ['getProfile', () => UsersAPI.getProfile(), { body: { id_user: 'u1' } }, { id_user: 'u1' }],
+    ['hasPosts', () => UsersAPI.hasPosts(), { body: false }, false],
+    [
+      'uploadProfilePicture',
+      () => UsersAPI.uploadProfilePicture({ content: 'aGk=', contentType: 'image/png' }),
+      { body: 'https://files.example/me.png' },
+      'https://files.example/me.png',
+    ],
+    [
+      'getStats',
+      () => UsersAPI.getStats(),
+      { body: { training_time: 90, experience_points: '12' } },
+      { training_time: 90, experience_points: 12, week_session_count: 0 },
+    ],
+    [
+      'getSignedURL',
+      () => CommonAPI.getSignedURL('set-1', 'doc.pdf', '', 'learningsets'),
+      {
+        body: JSON.stringify('https://files.example/doc.pdf?sig=1'),
+        headers: { 'Content-Type': 'application/json' },
+      },
+      'https://files.example/doc.pdf?sig=1',
+    ],
+    [
+      'getCapsuleSSR',
+      () => CommonAPI.getCapsuleSSR('c1', 700, 0, 'fr'),
+      { body: html, headers: { 'Content-Type': 'text/html' } },
+      html,
+    ],
+    [
+      'getIdentifierFromLinkCode',
+      () => CommonAPI.getIdentifierFromLinkCode('AB12'),
+      { body: { identifier: 'group-1' } },
+      { identifier: 'group-1' },
+    ],
+    ['getAPIVersion', () => CommonAPI.getAPIVersion(), { body: { version: 4 } }, { version: 4 }],
+  ];
+  const cases = operations.flatMap(([name, call]) =>
+    Object.entries(bad)
+      // A page is exactly what the capsule render answers.
+      .filter(([kind]) => !(name === 'getCapsuleSSR' && kind === 'HTML'))
+      .map(([kind, reply]) => [name, kind, call, reply] as const),
+  );
+
+  it.each(operations)('%s passes on a well-formed answer', async (_name, call, reply, expected) => {
+    server.handle(() => reply);
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it.each(cases)('%s refuses %s with BAD_ANSWER', async (_name, _kind, call, reply) => {
+    server.handle(() => reply);
+    await expect(call()).rejects.toMatchObject({ message: 'BAD_ANSWER' });
+  });
+
+  it.each([
+    ['an http address', 'http://files.example/doc.pdf'],
+    ['a relative path', '/files/doc.pdf'],
+    ['a script address', 'javascript:alert(1)'],
+    ['an address with blanks around it', ' https://files.example/doc.pdf'],
+    ['plain text', 'no file'],
+  ])('a signed or picture URL that is %s is refused', async (_case, url) => {
+    server.handle(() => ({ body: url }));
+    await expect(CommonAPI.getSignedURL('set-1', 'k', '', 'learningsets')).rejects.toThrow(
+      'BAD_ANSWER',
+    );
+    await expect(
+      UsersAPI.uploadProfilePicture({ content: 'aGk=', contentType: 'image/png' }),
+    ).rejects.toThrow('BAD_ANSWER');
+  });
+
+  it.each([
+    ['a blank page', '  \n '],
+    ['a JSON record', { html: '<p>' }],
+  ])('the capsule page refuses %s', async (_case, body) => {
+    server.handle(() => ({ body }));
+    await expect(CommonAPI.getCapsuleSSR('c1', 700, 0, 'fr')).rejects.toThrow('BAD_ANSWER');
+  });
+
+  it.each(['yes', 1, null, { hasPosts: true }])('hasPosts refuses %p', async (body) => {
+    server.handle(() => ({ body: body as unknown }));
+    await expect(UsersAPI.hasPosts()).rejects.toThrow('BAD_ANSWER');
+  });
+
+  it('keeps what it can of a prepare answer whose other fields are of the wrong type', async () => {
     server.handle(() => ({
       body: {
-        streamToken: 7,
+        streamToken: 'stream',
         chatToken: 'chat',
         linkSuccess: 'WHATEVER',
         attributes: 'x',
+        firstname: 3,
         rgpd: 'yes',
       },
     }));
     await expect(UsersAPI.prepare({})).resolves.toEqual({
-      streamToken: undefined,
+      streamToken: 'stream',
       chatToken: 'chat',
       linkSuccess: undefined,
       hasMissingAttributes: false,
@@ -186,6 +279,15 @@ describe('answers', () => {
       lastname: undefined,
       rgpd: false,
     });
+  });
+
+  it.each([
+    ['a prepare answer without its chat token', () => UsersAPI.prepare({}), { streamToken: 's' }],
+    ['a profile without its user id', () => UsersAPI.getProfile(), { id_user: '', email: 'a@b' }],
+    ['stats without the training time', () => UsersAPI.getStats(), { experience_points: 3 }],
+  ])('refuses %s', async (_case, call, body) => {
+    server.handle(() => ({ body }));
+    await expect(call()).rejects.toThrow('BAD_ANSWER');
   });
 
   it.each([null, 'text', [1, 2]])(
@@ -208,6 +310,17 @@ describe('answers', () => {
       },
     }));
     await expect(UsersAPI.getProfile()).resolves.toEqual({ id_user: 'u1', points: 12, lang: 'fr' });
+  });
+
+  it('keeps the status and text of a failed answer whose JSON is broken', async () => {
+    server.handle(() => ({
+      status: 500,
+      body: '{"message": ',
+      headers: { 'Content-Type': 'application/json' },
+    }));
+    const error = await UsersAPI.getProfile().catch((e) => e);
+    expect(error.response.status).toBe(500);
+    expect(error.response.data).toBe('{"message": ');
   });
 });
 
@@ -233,8 +346,17 @@ describe('failures', () => {
 
   it('fails with "Network Error" when the answer never comes', async () => {
     server.handle(() => ({ hang: true }));
-    const client = createAPIClient({ baseURL: server.url, timeout: 200 });
+    const client = createAPIClient({ baseURL: server.url, deadlineMs: 200 });
     await expect(client.get('users/profile')).rejects.toThrow(/^Network Error$/);
+  });
+
+  it('fails with "Network Error" at the deadline while the answer trickles in', async () => {
+    server.handle(() => ({ trickleMs: 100 }));
+    const client = createAPIClient({ baseURL: server.url, deadlineMs: 700 });
+    const begun = Date.now();
+    await expect(client.get('users/profile')).rejects.toThrow(/^Network Error$/);
+    // Bytes kept coming all along, so only the deadline can have ended it.
+    expect(Date.now() - begun).toBeGreaterThanOrEqual(650);
   });
 
   it('never follows an absolute path to another host', async () => {

@@ -4,16 +4,18 @@ import {
   isCancel,
   type AxiosInstance,
   type AxiosRequestConfig,
+  type AxiosResponseHeaders,
   type InternalAxiosRequestConfig,
 } from 'axios';
 
 import { Config, Environment } from '@/config';
 import { getAccessToken } from '@/platform/identity';
 
-import { InvalidIdError, NetworkError, NotAuthorizedError } from './errors';
+import { withDeadline } from './deadline';
+import { BadAnswerError, InvalidIdError, NetworkError, NotAuthorizedError } from './errors';
 
 export const API_VERSION = 3;
-/** No request may wait longer; a stalled one fails as "Network Error". */
+/** No request may take longer, start to end; one that does fails as "Network Error". */
 export const REQUEST_TIMEOUT_MS = 30_000;
 
 /** Paths that go without the learner's token. */
@@ -38,17 +40,37 @@ function needsToken(http: AxiosInstance, config: InternalAxiosRequestConfig): bo
   return true;
 }
 
-export interface APIClientOptions {
-  baseURL: string;
-  timeout?: number;
+/**
+ * Reads a body as the HTTP client always did (JSON when it parses, else the text), except that a
+ * successful answer labelled JSON that does not parse is refused rather than passed on as text.
+ */
+function parseBody(data: unknown, headers?: AxiosResponseHeaders, status?: number): unknown {
+  if (typeof data !== 'string' || data === '') return data;
+  try {
+    return JSON.parse(data);
+  } catch {
+    const type = String(headers?.get?.('content-type') ?? '');
+    const ok = status !== undefined && status >= 200 && status < 300;
+    if (ok && /[/+]json\b/i.test(type)) throw new BadAnswerError('unreadable JSON');
+    return data;
+  }
 }
 
-export function createAPIClient({ baseURL, timeout = REQUEST_TIMEOUT_MS }: APIClientOptions) {
+export interface APIClientOptions {
+  baseURL: string;
+  /** Time allowed for a whole request, token lookup included. */
+  deadlineMs?: number;
+}
+
+export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: APIClientOptions) {
   const http: AxiosInstance = create({
     baseURL,
-    timeout,
+    // The deadline below bounds the whole request; this one also runs natively, where timers
+    // of a backgrounded app may wait.
+    timeout: deadlineMs,
     allowAbsoluteUrls: false,
     headers: { 'Content-Type': 'application/json', 'api-version': API_VERSION },
+    transformResponse: [parseBody],
   });
 
   http.interceptors.request.use(async (config) => {
@@ -72,20 +94,22 @@ export function createAPIClient({ baseURL, timeout = REQUEST_TIMEOUT_MS }: APICl
 
   type Options = Omit<AxiosRequestConfig, 'url' | 'method' | 'data'>;
 
+  const send = <T>(config: AxiosRequestConfig): Promise<T> =>
+    withDeadline(
+      deadlineMs,
+      async (signal) => (await http.request<T>({ ...config, signal })).data,
+      config.signal as AbortSignal | undefined,
+    );
+
   return {
     http,
-    async get<T = unknown>(path: string, params?: Record<string, unknown>): Promise<T> {
-      return (await http.get<T>(path, { params })).data;
-    },
-    async post<T = unknown>(path: string, body: unknown = {}, options: Options = {}): Promise<T> {
-      return (await http.post<T>(path, body, options)).data;
-    },
-    async put<T = unknown>(path: string, body: unknown = {}, options: Options = {}): Promise<T> {
-      return (await http.put<T>(path, body, options)).data;
-    },
-    async delete<T = unknown>(path: string): Promise<T> {
-      return (await http.delete<T>(path)).data;
-    },
+    get: <T = unknown>(path: string, params?: Record<string, unknown>) =>
+      send<T>({ method: 'get', url: path, params }),
+    post: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
+      send<T>({ ...options, method: 'post', url: path, data: body }),
+    put: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
+      send<T>({ ...options, method: 'put', url: path, data: body }),
+    delete: <T = unknown>(path: string) => send<T>({ method: 'delete', url: path }),
   };
 }
 

@@ -1,12 +1,11 @@
 import { APIClient, segment } from './APIClient';
-import { num, record, requiredText } from './answers';
-import { BadAnswerError } from './errors';
+import { checkAnswer, isFilledText, isHttpsURL, isNumeric, num, recordWith } from './answers';
 import type { LinkIdentifierResult } from './types';
 
 export const CommonAPI = {
   async getSignedURL(id: string, key: string, fileType: string, model: string): Promise<string> {
     const answer = await APIClient.get(`getSignedURL/${segment(id)}`, { key, fileType, model });
-    return requiredText(answer, 'signed URL');
+    return checkAnswer(answer, 'signed URL', isHttpsURL);
   },
 
   async getSignedMetadata(id: string, key: string, model: string): Promise<unknown> {
@@ -15,18 +14,21 @@ export const CommonAPI = {
 
   async getCapsuleSSR(id: string, height: number, inset: number, lang: string): Promise<string> {
     const answer = await APIClient.get(`capsules/${segment(id)}/render`, { height, inset, lang });
-    return requiredText(answer, 'capsule page');
+    return checkAnswer(answer, 'capsule page', isFilledText);
   },
 
   async getIdentifierFromLinkCode(code: string): Promise<LinkIdentifierResult> {
-    const data = record(await APIClient.get(`links/identifier/${segment(code)}`), 'link');
-    return { identifier: requiredText(data.identifier, 'link identifier') };
+    const answer = await APIClient.get(`links/identifier/${segment(code)}`);
+    const data = checkAnswer(answer, 'link', recordWith({ identifier: isFilledText }));
+    return { identifier: data.identifier };
   },
 
   async getAPIVersion(): Promise<{ version: number }> {
-    const data = record(await APIClient.get('/'), 'version');
-    const version = num(data.version);
-    if (version === undefined) throw new BadAnswerError('version');
-    return { version };
+    const data = checkAnswer(
+      await APIClient.get('/'),
+      'version',
+      recordWith({ version: isNumeric }),
+    );
+    return { version: num(data.version) ?? 0 };
   },
 };

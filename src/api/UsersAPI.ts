@@ -1,5 +1,15 @@
 import { APIClient } from './APIClient';
-import { isRecord, num, record, requiredText, type Rec } from './answers';
+import {
+  checkAnswer,
+  isBoolean,
+  isFilledText,
+  isHttpsURL,
+  isNumeric,
+  isRecord,
+  isText,
+  num,
+  recordWith,
+} from './answers';
 import type {
   LinkSuccess,
   PrepareRequest,
@@ -20,8 +30,13 @@ function toLinkSuccess(value: unknown): LinkSuccess | undefined {
   return undefined;
 }
 
+// The fields without which an answer is of no use; the others are kept when of the right type.
+const isPrepareAnswer = recordWith({ streamToken: isText, chatToken: isText });
+const isProfileAnswer = recordWith({ id_user: isFilledText });
+const isStatsAnswer = recordWith({ training_time: isNumeric, experience_points: isNumeric });
+
 export function toPrepareResult(answer: unknown): PrepareResult {
-  const data = record(answer, 'prepare');
+  const data = checkAnswer(answer, 'prepare', isPrepareAnswer);
   const attributes = isRecord(data.attributes) ? data.attributes : {};
   const user = isRecord(attributes.user) ? attributes.user : {};
   const descriptors: PrepareResult['attributes']['user'] = {};
@@ -42,7 +57,7 @@ export function toPrepareResult(answer: unknown): PrepareResult {
 }
 
 export function toUserProfile(answer: unknown): UserProfile {
-  const data = record(answer, 'profile');
+  const data = checkAnswer(answer, 'profile', isProfileAnswer);
   const profile: UserProfile = {};
   for (const [key, value] of Object.entries(data)) {
     if (value !== null && value !== undefined) profile[key] = value;
@@ -64,7 +79,7 @@ export function toUserProfile(answer: unknown): UserProfile {
 }
 
 function toUserStats(answer: unknown): UserStats {
-  const data: Rec = record(answer, 'stats');
+  const data = checkAnswer(answer, 'stats', isStatsAnswer);
   return {
     training_time: num(data.training_time) ?? 0,
     experience_points: num(data.experience_points) ?? 0,
@@ -91,7 +106,7 @@ export const UsersAPI = {
   },
 
   async hasPosts(): Promise<boolean> {
-    return (await APIClient.get('users/hasPosts')) === true;
+    return checkAnswer(await APIClient.get('users/hasPosts'), 'hasPosts', isBoolean);
   },
 
   async uploadProfilePicture(
@@ -104,7 +119,7 @@ export const UsersAPI = {
         ? (event) => onUploadProgress({ loaded: event.loaded, total: event.total })
         : undefined,
     });
-    return requiredText(answer, 'picture URL');
+    return checkAnswer(answer, 'picture URL', isHttpsURL);
   },
 
   async getStats(): Promise<UserStats> {

@@ -1,15 +1,54 @@
-// Back-end answers are untrusted: keep fields of the expected type, drop the rest.
+// Back-end answers are untrusted: an operation passes on only an answer of the shape it promises.
 import { BadAnswerError } from './errors';
 
 export type Rec = Record<string, unknown>;
+
+/** A test an answer must pass to be used. */
+export type AnswerCheck<T> = (value: unknown) => value is T;
+
+/** The one gate for answers: `answer` itself when it passes `accept`, else BAD_ANSWER. */
+export function checkAnswer<T>(answer: unknown, what: string, accept: AnswerCheck<T>): T {
+  if (!accept(answer)) throw new BadAnswerError(what);
+  return answer;
+}
 
 export function isRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+export const isText = (value: unknown): value is string => typeof value === 'string';
+
+export const isFilledText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+export const isBoolean = (value: unknown): value is boolean => typeof value === 'boolean';
+
+/** A number, or a text that reads as one (the back end sends both). */
+export const isNumeric = (value: unknown): value is number | string => num(value) !== undefined;
+
+/** An absolute https address with a host, as written (no blanks around it). */
+export function isHttpsURL(value: unknown): value is string {
+  if (typeof value !== 'string' || value !== value.trim()) return false;
+  try {
+    const url = new URL(value);
+    return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/** A record whose named fields each pass their own check; other fields are not looked at. */
+export function recordWith<F extends Record<string, AnswerCheck<unknown>>>(
+  fields: F,
+): AnswerCheck<Rec & { [K in keyof F]: F[K] extends AnswerCheck<infer T> ? T : never }> {
+  return (
+    value,
+  ): value is Rec & { [K in keyof F]: F[K] extends AnswerCheck<infer T> ? T : never } =>
+    isRecord(value) && Object.entries(fields).every(([key, check]) => check(value[key]));
+}
+
 export function record(value: unknown, what: string): Rec {
-  if (!isRecord(value)) throw new BadAnswerError(what);
-  return value;
+  return checkAnswer(value, what, isRecord);
 }
 
 export function text(value: unknown): string | undefined {
@@ -25,8 +64,7 @@ export function num(value: unknown): number | undefined {
 }
 
 export function requiredText(value: unknown, what: string): string {
-  if (typeof value !== 'string') throw new BadAnswerError(what);
-  return value;
+  return checkAnswer(value, what, isText);
 }
 
 /** Copies the fields of `source` whose type matches, leaving the others out. */

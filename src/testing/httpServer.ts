@@ -19,6 +19,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** Never answer: the request stays open until the server closes. */
   hang?: boolean;
+  /** Send the status and then one byte every `trickleMs`, never finishing. */
+  trickleMs?: number;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -58,6 +60,13 @@ export async function startTestServer(
       const reply = await handler(recorded);
       if (reply.hang) {
         open.add(res);
+        return;
+      }
+      if (reply.trickleMs) {
+        open.add(res);
+        res.writeHead(reply.status ?? 200, { 'Content-Type': 'text/plain', ...reply.headers });
+        const drip = setInterval(() => res.write('.'), reply.trickleMs);
+        res.on('close', () => clearInterval(drip));
         return;
       }
       const payload =

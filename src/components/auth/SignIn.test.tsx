@@ -112,6 +112,20 @@ describe('password sign-in', () => {
     expect(signIn).toHaveBeenCalledTimes(1);
     await act(async () => answer({ username: 'a@b.example', attributes: {} }));
   });
+
+  it('two presses in the same moment start one sign-in', async () => {
+    renderSignIn();
+    fireEvent.changeText(screen.getByTestId('signin-username'), 'a@b.example');
+    fireEvent.changeText(screen.getByTestId('signin-password'), 'pw');
+    await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('submit'));
+      fireEvent.press(screen.getByTestId('submit'));
+    });
+    await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+    expect(signIn).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('single sign-on', () => {

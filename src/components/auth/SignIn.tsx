@@ -54,6 +54,9 @@ export const withoutBlanks = (text: string | null | undefined) => (text ?? '').r
 /** The e-mail and password form; single-sign-on builds lead with the provider's button. */
 export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   protected _validAuthStates: AuthState[] = ['signIn', 'signedOut', 'signedUp'];
+  // Set at once, where `isSubmitting` only shows after the next render: two presses in one
+  // moment both see the state as it was.
+  private submitting = false;
 
   private passwordField = createRef<TextInput>();
 
@@ -81,7 +84,8 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   }
 
   async signIn() {
-    if (this.state.isSubmitting) return;
+    if (this.submitting || this.state.isSubmitting) return;
+    this.submitting = true;
     this.setState({ isSubmitting: true });
     Keyboard.dismiss();
 
@@ -114,6 +118,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     } catch (err) {
       this.error(err);
     } finally {
+      this.submitting = false;
       this.setState({ isSubmitting: false });
     }
   }

@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 import {
   completeNewPassword,
   configureIdentity,
+  currentLearnerSession,
   confirmSignIn,
   federatedSignIn,
   forgotPassword,
@@ -101,12 +102,66 @@ describe('signIn maps the next step', () => {
     await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({ code: name, name, message });
   });
 
-  it('a finished sign-in whose attributes cannot be read still answers the user', async () => {
+  it.each([
+    ['the user', 'getCurrentUser', libError('UserUnAuthenticatedException', 'No current user')],
+    ['its attributes', 'fetchUserAttributes', libError('NetworkError', 'offline')],
+  ] as const)(
+    'a "done" answer whose %s cannot be read is a sign-in error, and nothing is kept',
+    async (_what, read, error) => {
+      lib.signIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } } as never);
+      lib[read].mockRejectedValue(error);
+      await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({ code: error.name });
+      expect(lib.signOut).toHaveBeenCalled();
+    },
+  );
+
+  it('a "done" answer stays an error when dropping the half sign-in fails too', async () => {
     lib.signIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } } as never);
-    lib.fetchUserAttributes.mockRejectedValue(libError('NetworkError', 'offline'));
-    await expect(signIn('a@b.example', 'pw')).resolves.toEqual({
-      username: 'a@b.example',
-      attributes: {},
+    lib.getCurrentUser.mockRejectedValue(libError('UserUnAuthenticatedException', 'No user'));
+    lib.signOut.mockRejectedValueOnce(libError('NetworkError', 'offline'));
+    await expect(signIn('a@b.example', 'pw')).rejects.toMatchObject({
+      code: 'UserUnAuthenticatedException',
+    });
+  });
+
+  it('a confirmed SMS code without a readable user is an error too', async () => {
+    lib.confirmSignIn.mockResolvedValue({ isSignedIn: true, nextStep: { signInStep: 'DONE' } });
+    lib.getCurrentUser.mockRejectedValue(libError('UserUnAuthenticatedException', 'No user'));
+    await expect(confirmSignIn({ username: 'a', attributes: {} }, '123456')).rejects.toMatchObject({
+      code: 'UserUnAuthenticatedException',
+    });
+  });
+});
+
+describe('currentLearnerSession reads the learner and the tokens from one session', () => {
+  const token = (text: string, payload: Record<string, unknown>) => ({
+    payload,
+    toString: () => text,
+  });
+
+  it('answers the sub the access token was issued for, with both tokens', async () => {
+    lib.fetchAuthSession.mockResolvedValue({
+      tokens: { accessToken: token('acc', { sub: 'sub-9' }), idToken: token('id', {}) },
+    } as never);
+    await expect(currentLearnerSession()).resolves.toEqual({
+      sub: 'sub-9',
+      accessToken: 'acc',
+      idToken: 'id',
+    });
+    expect(lib.getCurrentUser).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['no tokens', {}],
+    [
+      'an access token without sub',
+      { tokens: { accessToken: token('acc', {}), idToken: token('id', {}) } },
+    ],
+    ['no id token', { tokens: { accessToken: token('acc', { sub: 's' }) } }],
+  ])('%s is no session', async (_case, session) => {
+    lib.fetchAuthSession.mockResolvedValue(session as never);
+    await expect(currentLearnerSession()).rejects.toMatchObject({
+      code: 'UserUnAuthenticatedException',
     });
   });
 });

@@ -71,18 +71,27 @@ function delivery(details?: {
   };
 }
 
-/** The signed-in user after a finished sign-in; the name alone when the attributes cannot be read. */
-async function signedInUser(username: string): Promise<SignInUser> {
+/**
+ * The signed-in user after a "done" answer. Only a user the client then holds counts: when it
+ * cannot be read, the sign-in fails, and what the library kept of it is dropped so that the next
+ * attempt starts clean instead of meeting "already signed in".
+ */
+async function signedInUser(): Promise<SignInUser> {
   try {
     return await currentUser();
-  } catch {
-    return { username, attributes: {} };
+  } catch (error) {
+    try {
+      await amplifySignOut();
+    } catch {
+      // nothing kept, or nothing more to drop
+    }
+    throw toIdentityError(error);
   }
 }
 
 /**
  * Turns the library's next step into the user the screens expect: a challenge they handle,
- * a signed-in user, or an error. Only "DONE" counts as signed in.
+ * a signed-in user, or an error. Only "DONE" with a readable user counts as signed in.
  */
 async function fromNextStep(
   username: string,
@@ -91,7 +100,7 @@ async function fromNextStep(
   const step = output.nextStep;
   switch (step.signInStep) {
     case 'DONE':
-      return signedInUser(username);
+      return signedInUser();
     case 'CONFIRM_SIGN_IN_WITH_SMS_CODE':
       return {
         username,

@@ -9,6 +9,7 @@ export {
   type IdentityOptions,
 } from './configure';
 export {
+  currentLearnerSession,
   currentSession,
   currentUser,
   getAccessToken,
@@ -16,6 +17,7 @@ export {
   getIdToken,
   getIdentityId,
   type IdentityUser,
+  type LearnerSession,
   type SessionTokens,
 } from './session';
 export {

@@ -21,6 +21,31 @@ export async function currentSession(): Promise<SessionTokens> {
   return { accessToken: access, idToken: id };
 }
 
+export interface LearnerSession extends SessionTokens {
+  /** The `sub` the access token was issued for. */
+  sub: string;
+}
+
+/**
+ * The signed-in learner and that learner's tokens, read together from one session, so a change
+ * of learner cannot pair one learner's `sub` with another's tokens.
+ */
+export async function currentLearnerSession(): Promise<LearnerSession> {
+  let session;
+  try {
+    session = await fetchAuthSession();
+  } catch (error) {
+    throw toIdentityError(error);
+  }
+  const access = session.tokens?.accessToken;
+  const id = session.tokens?.idToken?.toString();
+  const sub = access?.payload.sub;
+  if (!access || !id || typeof sub !== 'string' || !sub) {
+    throw new IdentityError(NO_SESSION, 'No current user');
+  }
+  return { sub, accessToken: access.toString(), idToken: id };
+}
+
 export async function getAccessToken(): Promise<string> {
   return (await currentSession()).accessToken;
 }

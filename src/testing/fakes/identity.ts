@@ -92,6 +92,10 @@ export const currentSession = jest.fn(async () => {
   if (!session) throw noSession();
   return { accessToken: session.accessToken, idToken: session.idToken };
 });
+export const currentLearnerSession = jest.fn(async () => {
+  if (!session) throw noSession();
+  return { sub: session.sub, accessToken: session.accessToken, idToken: session.idToken };
+});
 export const getAccessToken = jest.fn(async () => (await currentSession()).accessToken);
 export const getIdToken = jest.fn(async () => (await currentSession()).idToken);
 export const getIdentityId = jest.fn(async () => session?.identityId);
