@@ -2,7 +2,7 @@ import { UsersAPI } from '@/api/UsersAPI';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
 import { guessTimeZone } from '@/platform/timezone';
-import { notificationStoreHandle } from '@/components/notification/NotificationStore';
+import { resetSignedOutStores } from '@/stores/createStore';
 import { userStoreHandle } from '@/stores/UserStore';
 
 // Bumped when a learner leaves, so a profile still loading for them is not stored after.
@@ -11,8 +11,7 @@ let generation = 0;
 /** Clears what the app holds of the learner who signed out; the next one starts clean. */
 export function forgetLearner(): void {
   generation += 1;
-  userStoreHandle.getState().resetUser();
-  notificationStoreHandle.getState().resetNotifications();
+  resetSignedOutStores();
 }
 
 /** Loads the learner's profile into the user store; undefined when it could not be loaded. */
