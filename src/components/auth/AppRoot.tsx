@@ -2,7 +2,7 @@ import { Component, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Config } from '@/config';
+import { Config, isSSOBuild } from '@/config';
 import { getCurrentLocale, initLanguage, translationTables, translator } from '@/i18n';
 import { currentAuthenticatedUser, listenAuth } from '@/platform/identity';
 import { getInitialLink, onLink } from '@/platform/links';
@@ -35,8 +35,6 @@ type SignInLocale = (typeof SIGN_IN_LOCALES)[number];
 
 export interface AppRootProps {
   addToast: (text: string) => void;
-  /** The build's single-sign-on provider; the organisation record's by default. */
-  ssoProvider?: string;
 }
 
 interface AppRootState {
@@ -80,7 +78,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   }
 
   get isSSO(): boolean {
-    return !!(this.props.ssoProvider ?? Config.get<string>('ssoProvider', ''));
+    return isSSOBuild();
   }
 
   componentDidMount() {
@@ -230,7 +228,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               addToast={this.addToast}
               submitButton={this.submitButton}
               onQRCodePress={this.onQRCodePress}
-              ssoProvider={this.props.ssoProvider}
             />
             <ConfirmSignIn addToast={this.addToast} />
             <RequireNewPassword
@@ -250,11 +247,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               addToast={this.addToast}
               isSubmitting={this.confirmingSignUp}
             />
-            <VerifyContact
-              addToast={this.addToast}
-              isSubmitting={this.verifyingContact}
-              ssoProvider={this.props.ssoProvider}
-            />
+            <VerifyContact addToast={this.addToast} isSubmitting={this.verifyingContact} />
             <ForgotPassword i18n={i18n} addToast={this.addToast} />
             <SignedInPiece url={URL} resetLink={this.resetLink} />
             <ToastHost />

@@ -8,7 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Config } from '@/config';
+import { Config, ssoProvider } from '@/config';
 import { initLanguage } from '@/i18n';
 import { createLogger, signIn } from '@/platform/identity';
 import { FormField, LinkCell, SectionHeader, ThemedButton, kitText } from '@/platform/signInKit';
@@ -22,7 +22,6 @@ import { AuthErrorRow } from './AuthErrorRow';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
-const buildSsoProvider = Config.get<string>('ssoProvider', '');
 
 export interface SubmitButtonParams {
   theme?: AuthTheme;
@@ -36,8 +35,6 @@ export interface SubmitButtonParams {
 export interface SignInProps extends AppPieceProps, OAuthProps {
   submitButton?: (params: SubmitButtonParams) => ReactNode;
   onQRCodePress?: () => void;
-  /** The build's single-sign-on provider; the organisation record's by default. */
-  ssoProvider?: string;
 }
 
 interface SignInState extends AppPieceState {
@@ -65,7 +62,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   }
 
   get ssoProvider(): string {
-    return this.props.ssoProvider ?? buildSsoProvider;
+    return ssoProvider();
   }
 
   componentDidUpdate(prev: SignInProps) {
