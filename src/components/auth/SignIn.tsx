@@ -16,6 +16,7 @@ import type { AuthState, AuthTheme } from '@/platform/signInKit';
 import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
 import { initUser } from '@/services/user';
 import { SPAN } from '@/ui';
+import { themeColor } from '@/ui/themeColor';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
@@ -149,7 +150,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
         {render({
           theme,
           style: { backgroundColor: '#FFF', marginTop: 15 },
-          buttonStyle: { color: Config.getTheme('mainColor'), fontWeight: 'bold' },
+          buttonStyle: { color: themeColor('mainColor'), fontWeight: 'bold' },
           onPress: displaySignin
             ? () => this.signIn()
             : () => this.setState({ displaySignin: true }),
