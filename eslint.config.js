@@ -55,6 +55,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // App code logs through src/platform/logger, whose lines are safe to share.
+    files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
+    ignores: ['src/platform/logger/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**', 'src/testing/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {

@@ -1,6 +1,7 @@
 import { setDateLocale } from '@/platform/dates';
 import { identityDictionary } from '@/platform/identity';
 import { getDeviceLanguageCode } from '@/platform/localization';
+import { createLog } from '@/platform/logger';
 import { updateUser } from '@/services/user';
 import { toastStoreHandle } from '@/stores/ToastStore';
 import { userStoreHandle } from '@/stores/UserStore';
@@ -63,7 +64,7 @@ export async function initLanguage(): Promise<void> {
     identityDictionary.setLanguage(getCurrentLocale());
     await applyLanguage(retrieveLanguage());
   } catch (error) {
-    console.log('[i18n] language not set:', (error as Error)?.message);
+    createLog('i18n').info('language not set', error);
   }
 }
 
@@ -78,7 +79,7 @@ export async function changeLanguage(code: string): Promise<void> {
   try {
     saved = await updateUser({ settings: { lang: code } });
   } catch (error) {
-    console.log('[i18n] language not saved:', (error as Error)?.message);
+    createLog('i18n').info('language not saved', error);
   }
   await applyLanguage(code, before);
   if (!saved) toastStoreHandle.getState().addToast(translator.t('api.errorSaveUserProfile'));

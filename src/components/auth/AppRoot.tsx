@@ -6,6 +6,7 @@ import { Config, isSSOBuild } from '@/config';
 import { getCurrentLocale, initLanguage, translationTables, translator } from '@/i18n';
 import { currentAuthenticatedUser, listenAuth } from '@/platform/identity';
 import { getInitialLink, onLink } from '@/platform/links';
+import { createLog } from '@/platform/logger';
 import { initPush } from '@/platform/push';
 import type { AuthState } from '@/platform/signInKit';
 import { hideSplash, lockPortrait } from '@/platform/startup';
@@ -29,6 +30,8 @@ import {
 import { SignIn, type SubmitButtonParams } from './SignIn';
 import { SignedInPiece } from './SignedInPiece';
 import { VerifyContact } from './VerifyContact';
+
+const log = createLog('startup');
 
 const SIGN_IN_LOCALES = ['fr', 'es', 'en'] as const;
 type SignInLocale = (typeof SIGN_IN_LOCALES)[number];
@@ -104,7 +107,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     void (async () => {
       await initUser();
       await initLanguage();
-    })().catch((error) => console.log('[startup] profile not loaded:', (error as Error)?.message));
+    })().catch((error) => log.info('profile not loaded', error));
 
     this.setState({ currentLocale: signInLocale(getCurrentLocale()) });
     void hideSplash();
@@ -152,7 +155,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
       try {
         await setItem(STORAGE_KEYS.linkIdentifier, url);
       } catch (error) {
-        console.log('[links] link not stored:', (error as Error)?.message);
+        createLog('links').info('link not stored', error);
       }
     } else {
       this.setState({ URL: url });
