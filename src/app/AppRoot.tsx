@@ -14,10 +14,10 @@ import { STORAGE_KEYS, setItem } from '@/platform/storage';
 import { forgetLearner, initUser } from '@/services/user';
 import { LoadingButton, ToastHost } from '@/ui';
 
-import { AuthBackground } from './AuthBackground';
-import { Authenticator } from './Authenticator';
-import { authTheme } from './authTheme';
-import type { SignInTexts } from './errorText';
+import { AuthBackground } from '@/components/auth/AuthBackground';
+import { Authenticator } from '@/components/auth/Authenticator';
+import { authTheme } from '@/components/auth/authTheme';
+import type { SignInTexts } from '@/components/auth/errorText';
 import {
   ConfirmSignIn,
   ConfirmSignUp,
@@ -26,10 +26,10 @@ import {
   QRScanOverlay,
   RequireNewPassword,
   SignUp,
-} from './Placeholders';
-import { SignIn, type SubmitButtonParams } from './SignIn';
-import { SignedInPiece } from './SignedInPiece';
-import { VerifyContact } from './VerifyContact';
+} from '@/components/auth/Placeholders';
+import { SignIn, type SubmitButtonParams } from '@/components/auth/SignIn';
+import { SignedInPiece } from '@/components/auth/SignedInPiece';
+import { VerifyContact } from '@/components/auth/VerifyContact';
 
 const log = createLog('startup');
 
