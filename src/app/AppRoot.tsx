@@ -2,15 +2,14 @@ import { Component, createRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Config, isSSOBuild } from '@/config';
+import { Config } from '@/config';
 import { getCurrentLocale, initLanguage, translationTables, translator } from '@/i18n';
-import { currentAuthenticatedUser, listenAuth } from '@/platform/identity';
-import { getInitialLink, onLink } from '@/platform/links';
+import { listenAuth } from '@/platform/identity';
+import { onLink } from '@/platform/links';
 import { createLog } from '@/platform/logger';
 import { initPush } from '@/platform/push';
 import type { AuthState } from '@/platform/signInKit';
 import { hideSplash, lockPortrait } from '@/platform/startup';
-import { STORAGE_KEYS, setItem } from '@/platform/storage';
 import { forgetLearner, initUser } from '@/services/user';
 import { LoadingButton, ToastHost } from '@/ui';
 
@@ -30,6 +29,8 @@ import {
 import { SignIn, type SubmitButtonParams } from '@/components/auth/SignIn';
 import { SignedInPiece } from '@/components/auth/SignedInPiece';
 import { VerifyContact } from '@/components/auth/VerifyContact';
+
+import { chooseFirstState, receiveLink } from './invitationLinks';
 
 const log = createLog('startup');
 
@@ -80,10 +81,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     initPush(Config.get<string>('onesignal.appId', ''), { verbose: __DEV__ });
   }
 
-  get isSSO(): boolean {
-    return isSSOBuild();
-  }
-
   componentDidMount() {
     this.mounted = true;
     // The next learner on this phone must never see the one who signed out.
@@ -120,51 +117,21 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   /** Chooses the first sign-in state from the opening link and the stored sign-in. */
   async _fetchInitialURL() {
     this.linkDuringChoice = false;
-    let first: AuthState = 'signIn';
-    let url: string | null = null;
-    try {
-      const link = await getInitialLink();
-      if (link && this.isSSO) {
-        await setItem(STORAGE_KEYS.linkIdentifier, link.url);
-      } else if (link) {
-        first = 'signUp';
-        url = link.url;
-      } else {
-        try {
-          await currentAuthenticatedUser();
-          first = 'signedIn';
-        } catch {
-          // A link that came in meanwhile sends a signed-out learner where that link leads.
-          if (this.linkDuringChoice && !this.isSSO) first = 'signUp';
-        }
-      }
-    } catch {
-      first = 'signIn';
-    }
+    const first = await chooseFirstState(() => this.linkDuringChoice);
     if (!this.mounted) return;
     this.setState((state) => ({
-      authState: state.authState ?? first,
+      authState: state.authState ?? first.authState,
       // A link that came in meanwhile is newer than the opening one.
-      URL: this.linkDuringChoice ? state.URL : url,
+      URL: this.linkDuringChoice ? state.URL : first.url,
     }));
   }
 
-  onLink = async (url: string) => {
+  onLink = (url: string) => {
     this.linkDuringChoice = true;
-    if (this.isSSO) {
-      try {
-        await setItem(STORAGE_KEYS.linkIdentifier, url);
-      } catch (error) {
-        createLog('links').info('link not stored', error);
-      }
-    } else {
-      this.setState({ URL: url });
-    }
-    try {
-      await currentAuthenticatedUser();
-    } catch {
-      this.changeAppState(this.isSSO ? 'signIn' : 'signUp');
-    }
+    return receiveLink(url, {
+      keepLink: (link) => this.setState({ URL: link }),
+      moveTo: this.changeAppState,
+    });
   };
 
   /** Moves the sign-in machine from outside its pieces; nothing happens before it is mounted. */
