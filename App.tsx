@@ -1,7 +1,7 @@
 import { StatusBar } from 'expo-status-bar';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppRoot } from './src/components/auth/AppRoot';
+import { AppRoot } from './src/app/AppRoot';
 import { selector, useToastStore } from './src/stores';
 
 /** The registered root: the app root with the toast store's `addToast`. */

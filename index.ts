@@ -2,7 +2,7 @@ import 'expo';
 import { AppRegistry, Platform } from 'react-native';
 
 import App from './App';
-import { startApp } from './src/components/auth/startup';
+import { startApp } from './src/app/startup';
 import { AppVersion } from './src/config/appVersion';
 
 // Registered under the app's own name; native builds ask for it (see plugins/withMainComponentName).

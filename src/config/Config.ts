@@ -1,5 +1,5 @@
-import OrganizationConfig from '../currentOrga/organization';
 import { ColorDefaults } from './colors';
+import { OrganizationConfig } from './organization';
 import { getPath } from './path';
 import type { ThemeRecord } from './types';
 

@@ -1,6 +1,7 @@
 export { Config, OrganizationConfig } from './Config';
 export { ColorDefaults, schemes } from './colors';
 export { Environment, environments } from './environment';
+export { isSSOBuild, ssoProvider } from './sso';
 export { AppVersion } from './appVersion';
 export {
   RESULT_PER_PAGE,

@@ -1,6 +1,7 @@
 import { setDateLocale } from '@/platform/dates';
 import { identityDictionary } from '@/platform/identity';
 import { getDeviceLanguageCode, setPageLanguage } from '@/platform/localization';
+import { createLog } from '@/platform/logger';
 import { updateUser } from '@/services/user';
 import { toastStoreHandle } from '@/stores/ToastStore';
 import { userStoreHandle } from '@/stores/UserStore';
@@ -64,7 +65,7 @@ export async function initLanguage(): Promise<void> {
     identityDictionary.setLanguage(getCurrentLocale());
     await applyLanguage(retrieveLanguage());
   } catch (error) {
-    console.log('[i18n] language not set:', (error as Error)?.message);
+    createLog('i18n').info('language not set', error);
   }
 }
 
@@ -79,7 +80,7 @@ export async function changeLanguage(code: string): Promise<void> {
   try {
     saved = await updateUser({ settings: { lang: code } });
   } catch (error) {
-    console.log('[i18n] language not saved:', (error as Error)?.message);
+    createLog('i18n').info('language not saved', error);
   }
   await applyLanguage(code, before);
   if (!saved) toastStoreHandle.getState().addToast(translator.t('api.errorSaveUserProfile'));

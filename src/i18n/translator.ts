@@ -12,6 +12,7 @@ import intervalPlural from 'i18next-intervalplural-postprocessor';
 import { initReactI18next } from 'react-i18next';
 
 import { getDeviceLocale } from '@/platform/localization';
+import { createLog } from '@/platform/logger';
 
 import { LANGS_CODE } from './languages';
 import { toI18nextTable, translationTables } from './tables';
@@ -57,4 +58,4 @@ translator
     react: { useSuspense: false },
     showSupportNotice: false,
   })
-  .catch((error: unknown) => console.error('[i18n] translator not initialised:', error));
+  .catch((error: unknown) => createLog('i18n').error('translator not initialised', error));

@@ -1,9 +1,12 @@
 import { UsersAPI } from '@/api/UsersAPI';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
+import { createLog } from '@/platform/logger';
 import { guessTimeZone } from '@/platform/timezone';
-import { notificationStoreHandle } from '@/components/notification/NotificationStore';
+import { resetSignedOutStores } from '@/stores/createStore';
 import { userStoreHandle } from '@/stores/UserStore';
+
+const log = createLog('user');
 
 // Bumped when a learner leaves, so a profile still loading for them is not stored after.
 let generation = 0;
@@ -11,8 +14,7 @@ let generation = 0;
 /** Clears what the app holds of the learner who signed out; the next one starts clean. */
 export function forgetLearner(): void {
   generation += 1;
-  userStoreHandle.getState().resetUser();
-  notificationStoreHandle.getState().resetNotifications();
+  resetSignedOutStores();
 }
 
 /** Loads the learner's profile into the user store; undefined when it could not be loaded. */
@@ -22,7 +24,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
   try {
     profile = await UsersAPI.getProfile();
   } catch (error) {
-    console.log('[user] profile not loaded:', (error as Error)?.message);
+    log.info('profile not loaded', error);
     return undefined;
   }
 
@@ -38,7 +40,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
     try {
       await UsersAPI.update({ settings: { timezone: zone } });
     } catch (error) {
-      console.log('[user] time zone not saved:', (error as Error)?.message);
+      log.info('time zone not saved', error);
     }
   }
 
@@ -52,7 +54,7 @@ export async function acceptRGPD(): Promise<boolean> {
   try {
     await UsersAPI.update({ settings: { rgpd: true } });
   } catch (error) {
-    console.error('[user] consent not saved:', (error as Error)?.message);
+    log.error('consent not saved', error);
     return false;
   }
   userStoreHandle.getState().addUser({ rgpd: true });
@@ -67,7 +69,7 @@ export async function updateUser(data: UserUpdate): Promise<boolean> {
   try {
     await UsersAPI.update(data);
   } catch (error) {
-    console.log('[user] update not saved:', (error as Error)?.message);
+    log.info('update not saved', error);
     return false;
   }
   userStoreHandle.getState().addUser({ ...data, ...(data.settings ?? {}) });

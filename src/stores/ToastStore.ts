@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { createStore } from './createStore';
 
 export interface ToastState {
   message: string;
@@ -6,7 +6,7 @@ export interface ToastState {
   clearToast: () => void;
 }
 
-export const useToastStore = create<ToastState>()((set) => ({
+export const useToastStore = createStore<ToastState>('toast', (set) => ({
   message: '',
   addToast: (text) => set({ message: text }),
   clearToast: () => set({ message: '' }),
@@ -18,8 +18,4 @@ export function selector<K extends keyof ToastState = 'addToast'>(
   return (state) => state[key];
 }
 
-export const toastStoreHandle = {
-  getState: useToastStore.getState,
-  setState: useToastStore.setState,
-  subscribe: useToastStore.subscribe,
-};
+export const toastStoreHandle = useToastStore.handle;

@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { createStore } from './createStore';
 
 export interface AuthError {
   code?: string;
@@ -16,7 +16,7 @@ export interface UIState {
   setAuthError: (error?: AuthError) => void;
 }
 
-export const useUIStore = create<UIState>()((set) => ({
+export const useUIStore = createStore<UIState>('ui', (set) => ({
   refreshTrainings: false,
   refreshPoints: false,
   authError: {},
@@ -32,8 +32,4 @@ export function uiSelector<K extends keyof UIState = 'doRefreshTrainings'>(
 }
 
 /** Read and replace the UI state outside components. */
-export const uiStoreHandle = {
-  getState: useUIStore.getState,
-  setState: useUIStore.setState,
-  subscribe: useUIStore.subscribe,
-};
+export const uiStoreHandle = useUIStore.handle;

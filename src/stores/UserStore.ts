@@ -1,6 +1,6 @@
-import { create } from 'zustand';
-
 import type { UserProfile } from '@/api/types';
+
+import { createStore } from './createStore';
 
 export interface UserState {
   user: UserProfile;
@@ -10,11 +10,15 @@ export interface UserState {
   resetUser: () => void;
 }
 
-export const useUserStore = create<UserState>()((set) => ({
-  user: {},
-  addUser: (partial) => set((state) => ({ user: { ...state.user, ...partial } })),
-  resetUser: () => set({ user: {} }),
-}));
+export const useUserStore = createStore<UserState>(
+  'user',
+  (set) => ({
+    user: {},
+    addUser: (partial) => set((state) => ({ user: { ...state.user, ...partial } })),
+    resetUser: () => set({ user: {} }),
+  }),
+  { resetOnSignOut: true },
+);
 
 export function userSelector<K extends keyof UserState = 'addUser'>(
   key: K = 'addUser' as K,
@@ -22,8 +26,4 @@ export function userSelector<K extends keyof UserState = 'addUser'>(
   return (state) => state[key];
 }
 
-export const userStoreHandle = {
-  getState: useUserStore.getState,
-  setState: useUserStore.setState,
-  subscribe: useUserStore.subscribe,
-};
+export const userStoreHandle = useUserStore.handle;

@@ -1,10 +1,10 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Config } from '@/config';
 import { currentSceneKey, goBack } from '@/router/SceneNavigator';
 
 import { Close } from './icons';
+import { themeColor } from './themeColor';
 
 // These scenes stand one level deeper than the scene that opened them.
 const TWO_LEVEL_SCENES = ['editPassword', 'support'];
@@ -28,7 +28,7 @@ export function CloseButton() {
         style={[styles.touch, { marginTop: top }]}
         onPress={onPress}
       >
-        <Close fill={Config.getTheme('black')} />
+        <Close fill={themeColor('black')} />
       </TouchableOpacity>
     </View>
   );

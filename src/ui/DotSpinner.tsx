@@ -11,11 +11,9 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { ColorDefaults } from '@/config';
-
 import { themeColor } from './themeColor';
 
-const DEFAULT_COLOR = themeColor('mainColor', ColorDefaults.mainColor);
+const DEFAULT_COLOR = themeColor('mainColor');
 const DEFAULT_SIZE = 25;
 const DEFAULT_DURATION = 450;
 

@@ -2,10 +2,13 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 
+import { createLog } from '@/platform/logger';
+
 import { DotSpinner } from './DotSpinner';
 import { flexStyles } from './styles';
 
 const DEFAULT_SPINNER_SIZE = 15;
+const log = createLog('picture');
 
 export interface ImageWithLoadingProps extends ImageProps {
   withLoading?: boolean;
@@ -22,19 +25,6 @@ function isUriRecord(source: ImageProps['source']): source is { uri?: string } {
 function uriOf(source: ImageProps['source']): string {
   if (typeof source === 'string') return source;
   return isUriRecord(source) && typeof source.uri === 'string' ? source.uri : '';
-}
-
-// Signed picture addresses carry credentials in their query: keep those out of the log.
-function loggableSource(source: ImageProps['source']): unknown {
-  const uri = uriOf(source);
-  return uri ? uri.split(/[?#]/)[0] : source;
-}
-
-// The picture views quote the failing address in their error text, query and all.
-function loggableError(error: unknown): unknown {
-  return typeof error === 'string'
-    ? error.replace(/([a-z][a-z0-9+.-]*:\/\/[^\s?#]*)[?#]\S*/gi, '$1')
-    : error;
 }
 
 export function ImageWithLoading({
@@ -67,11 +57,8 @@ export function ImageWithLoading({
     onLoadEnd?.();
   };
   const handleError = (event: ImageErrorEventData) => {
-    console.log(
-      'ImageWithLoading: picture failed to load',
-      loggableSource(source),
-      loggableError(event?.error),
-    );
+    // Signed addresses carry credentials in their query; the log drops it from both texts.
+    log.info('failed to load', uri || source, event?.error);
     markLoaded();
     onError?.(event);
   };

@@ -1,7 +1,5 @@
 import { ActivityIndicator, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
-import { ColorDefaults } from '@/config';
-
 import { RoundButton, type RoundButtonProps } from './RoundButton';
 import { flexStyles, paddings, PADDING_MD } from './styles';
 import { themeColor } from './themeColor';
@@ -24,7 +22,7 @@ export function LoadingButton({
   ...rest
 }: LoadingButtonProps) {
   const background = {
-    backgroundColor: themeColor('mainColor', ColorDefaults.mainColor),
+    backgroundColor: themeColor('mainColor'),
     paddingVertical: PADDING_MD,
   };
   return (

@@ -1,9 +1,9 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
-import { Config } from '@/config';
 import { navigateTo } from '@/router/SceneNavigator';
 
 import { BellFill } from './icons';
+import { themeColor } from './themeColor';
 
 /** The round bell of the tab header; opens the notifications. */
 export function NotificationBell() {
@@ -15,7 +15,7 @@ export function NotificationBell() {
       onPress={() => navigateTo('notifications')}
     >
       {/* A theme without the colour gets the icon's own black. */}
-      <BellFill fill={Config.getTheme('notificationIcon')} />
+      <BellFill fill={themeColor('notificationIcon')} />
     </TouchableOpacity>
   );
 }

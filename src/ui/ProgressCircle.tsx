@@ -1,8 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
-import { ColorDefaults } from '@/config';
-
 import { textStyles } from './styles';
 import { themeColor } from './themeColor';
 
@@ -22,7 +20,7 @@ export function progressText(progress: number): string {
 /** Ring with the percentage in its middle. */
 export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
   const value = typeof progress === 'number' && Number.isFinite(progress) ? progress : 0;
-  const color = themeColor('mainColor', ColorDefaults.mainColor);
+  const color = themeColor('mainColor');
   const size = sm ? 50 : 100;
   const thickness = sm ? 4 : 10;
   const radius = (size - thickness) / 2;

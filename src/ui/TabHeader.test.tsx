@@ -113,9 +113,8 @@ describe('TabHeader band height and theme fallbacks', () => {
 
   it('falls back to the default gradient when the theme lacks its colours', () => {
     jest.isolateModules(() => {
-      jest.doMock('@/currentOrga/organization', () => ({
-        __esModule: true,
-        default: { id: 'bare', config: {}, theme: {} },
+      jest.doMock('@/config/organization', () => ({
+        OrganizationConfig: { id: 'bare', config: {}, theme: {} },
       }));
       // The outer testing library cannot draw a component of another module registry.
       const TestRenderer = require('react-test-renderer');

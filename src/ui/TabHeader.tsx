@@ -2,7 +2,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ColorDefaults } from '@/config';
 import { openDrawer } from '@/router/SceneNavigator';
 import { uiSelector, useUIStore } from '@/stores';
 
@@ -43,8 +42,8 @@ export function TabHeader({ title, withoutTitle, insetTop, children }: TabHeader
 
   // Read at each drawing; a native gradient must never get an undefined colour.
   const colors = [
-    themeColor('headerGradientLeftColor', ColorDefaults.headerGradientLeftColor),
-    themeColor('headerGradientRightColor', ColorDefaults.headerGradientRightColor),
+    themeColor('headerGradientLeftColor'),
+    themeColor('headerGradientRightColor'),
   ] as const;
 
   return (
@@ -78,13 +77,13 @@ const styles = StyleSheet.create({
     height: 3,
     borderRadius: 20,
     marginBottom: 4,
-    backgroundColor: themeColor('menuIconColor', ColorDefaults.menuIconColor),
+    backgroundColor: themeColor('menuIconColor'),
   },
   barLong: { width: 25 },
   barShort: { width: 15 },
   title: {
     marginBottom: 10,
-    color: themeColor('welcomeColor', ColorDefaults.welcomeColor),
+    color: themeColor('welcomeColor'),
     fontFamily: FONT_BOLD,
   },
 });

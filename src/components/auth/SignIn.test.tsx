@@ -10,6 +10,8 @@ import { SignIn, type SubmitButtonParams } from './SignIn';
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 jest.mock('@/platform/storage', () => require('@/testing/fakes/storage'));
 jest.mock('@/services/user');
+jest.mock('@/config/sso', () => require('@/testing/fakes/sso'));
+const { fakeSSO } = jest.requireMock('@/config/sso');
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeStorage } = jest.requireMock('@/platform/storage');
 
@@ -23,7 +25,8 @@ function submitButton({ onPress, isDisabled, isSubmitting }: SubmitButtonParams)
   );
 }
 
-function renderSignIn(extra: { ssoProvider?: string } = {}) {
+function renderSignIn({ ssoProvider = '' } = {}) {
+  fakeSSO.use(ssoProvider);
   const props = {
     authState: 'signIn' as const,
     onStateChange: jest.fn(),
@@ -31,7 +34,6 @@ function renderSignIn(extra: { ssoProvider?: string } = {}) {
     addToast: jest.fn(),
     i18n: texts,
     submitButton,
-    ...extra,
   };
   render(<SignIn {...props} />);
   return props;

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Config } from '@/config';
+import { Config, ssoProvider } from '@/config';
 import { initLanguage } from '@/i18n';
 import { createLogger, signIn } from '@/platform/identity';
 import { FormField, LinkCell, SectionHeader, ThemedButton, kitText } from '@/platform/signInKit';
@@ -17,6 +17,7 @@ import type { AuthState, AuthTheme } from '@/platform/signInKit';
 import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
 import { initUser } from '@/services/user';
 import { SPAN } from '@/ui';
+import { themeColor } from '@/ui/themeColor';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
@@ -24,7 +25,6 @@ import { AuthScreen, authScreenStyles } from './AuthScreen';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
-const buildSsoProvider = Config.get<string>('ssoProvider', '');
 
 export interface SubmitButtonParams {
   theme?: AuthTheme;
@@ -38,8 +38,6 @@ export interface SubmitButtonParams {
 export interface SignInProps extends AppPieceProps, OAuthProps {
   submitButton?: (params: SubmitButtonParams) => ReactNode;
   onQRCodePress?: () => void;
-  /** The build's single-sign-on provider; the organisation record's by default. */
-  ssoProvider?: string;
 }
 
 interface SignInState extends AppPieceState {
@@ -72,7 +70,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   }
 
   get ssoProvider(): string {
-    return this.props.ssoProvider ?? buildSsoProvider;
+    return ssoProvider();
   }
 
   componentDidUpdate(prev: SignInProps) {
@@ -166,7 +164,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
         {render({
           theme,
           style: { backgroundColor: '#FFF', marginTop: 15 },
-          buttonStyle: { color: Config.getTheme('mainColor'), fontWeight: 'bold' },
+          buttonStyle: { color: themeColor('mainColor'), fontWeight: 'bold' },
           onPress: displaySignin
             ? () => this.signIn()
             : () => this.setState({ displaySignin: true }),

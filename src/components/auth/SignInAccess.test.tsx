@@ -10,7 +10,7 @@ import { kitPhrases } from '@/platform/signInKit';
 import { initUser } from '@/services/user';
 import { userStoreHandle } from '@/stores';
 
-import { AppRoot } from './AppRoot';
+import { AppRoot } from '@/app/AppRoot';
 
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 jest.mock('@/platform/links', () => require('@/testing/fakes/links'));
@@ -19,6 +19,8 @@ jest.mock('@/platform/push', () => require('@/testing/fakes/push'));
 jest.mock('@/platform/storage', () => require('@/testing/fakes/storage'));
 jest.mock('@/platform/startup', () => require('@/testing/fakes/startup'));
 jest.mock('@/services/user');
+jest.mock('@/config/sso', () => require('@/testing/fakes/sso'));
+const { fakeSSO } = jest.requireMock('@/config/sso');
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLinks } = jest.requireMock('@/platform/links');
 const { fakeLocalization } = jest.requireMock('@/platform/localization');
@@ -40,10 +42,11 @@ const metrics = {
 };
 
 async function renderRoot(ssoProvider = '') {
+  fakeSSO.use(ssoProvider);
   const ref = createRef<AppRoot>();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppRoot ref={ref} addToast={jest.fn()} ssoProvider={ssoProvider} />
+      <AppRoot ref={ref} addToast={jest.fn()} />
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(ref.current?.state.authState).toBe('signIn'));

@@ -8,6 +8,8 @@ import type { AuthData, AuthState } from '@/platform/signInKit';
 import { VerifyContact } from './VerifyContact';
 
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('@/config/sso', () => require('@/testing/fakes/sso'));
+const { fakeSSO } = jest.requireMock('@/config/sso');
 
 const password = (unverified: Record<string, string>): AuthData => ({
   username: 'learner',
@@ -23,8 +25,9 @@ const federated: AuthData = {
 };
 
 function renderPiece(authData: AuthData, ssoProvider = '', authState: AuthState = 'verifyContact') {
+  fakeSSO.use(ssoProvider);
   const onStateChange = jest.fn();
-  const props = { onStateChange, ssoProvider, isSubmitting: jest.fn(), addToast: jest.fn() };
+  const props = { onStateChange, isSubmitting: jest.fn(), addToast: jest.fn() };
   const view = render(<VerifyContact {...props} authState={authState} authData={authData} />);
   const show = (data: AuthData, state: AuthState) =>
     view.rerender(<VerifyContact {...props} authState={state} authData={data} />);

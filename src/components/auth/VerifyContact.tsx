@@ -1,7 +1,7 @@
 import { Picker } from '@react-native-picker/picker';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
-import { Config } from '@/config';
+import { isSSOBuild } from '@/config';
 import {
   createLogger,
   verifyCurrentUserAttribute,
@@ -25,13 +25,10 @@ import {
 import { AuthScreen, authScreenStyles } from './AuthScreen';
 
 const logger = createLogger('VerifyContact');
-const ssoProvider = Config.get<string>('ssoProvider', '');
 
 export interface VerifyContactProps extends AuthPieceProps {
   addToast?: (key: string) => void;
   isSubmitting?: (busy: boolean) => void;
-  /** The build's single-sign-on provider; the organisation record's by default. */
-  ssoProvider?: string;
 }
 
 interface VerifyContactState extends AuthPieceState {
@@ -54,9 +51,8 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
   ): Partial<VerifyContactState> | null {
     const data = props.authData;
     if (!data) return null;
-    const provider = props.ssoProvider ?? ssoProvider;
     // Worked out for each user: a later password learner must not inherit an earlier skip.
-    const skipVerify = !!(data.attributes?.identities && provider);
+    const skipVerify = !!data.attributes?.identities && isSSOBuild();
     const next: Partial<VerifyContactState> = {};
     if (skipVerify !== !!state.skipVerify) next.skipVerify = skipVerify;
     const unverified = data.unverified;

@@ -1,11 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { Config, schemes } from '@/config';
+import { schemes } from '@/config';
 import type { AuthTheme } from '@/platform/signInKit';
+import { themeColor } from '@/ui/themeColor';
 
 const deepSquidInk = '#152939';
-const mainColor = Config.getTheme('mainColor');
-const red = Config.getTheme('red');
+const mainColor = themeColor('mainColor');
+const red = themeColor('red');
 
 const base = StyleSheet.create({
   container: {

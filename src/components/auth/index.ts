@@ -29,6 +29,3 @@ export {
   RequireNewPassword,
   SignUp,
 } from './Placeholders';
-export { AppRoot, signInLocale } from './AppRoot';
-export { openOAuthURL } from './openOAuthURL';
-export { startUpdateListener } from './updateListener';

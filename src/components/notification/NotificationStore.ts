@@ -1,4 +1,4 @@
-import { create } from 'zustand';
+import { createStore } from '@/stores/createStore';
 
 export interface InAppNotification {
   type?: string | null;
@@ -23,11 +23,15 @@ export interface NotificationState {
   resetNotifications: () => void;
 }
 
-export const useNotificationStore = create<NotificationState>()((set) => ({
-  notification: {},
-  addNotification: (record) => set({ notification: { ...record } }),
-  resetNotifications: () => set({ notification: {} }),
-}));
+export const useNotificationStore = createStore<NotificationState>(
+  'notification',
+  (set) => ({
+    notification: {},
+    addNotification: (record) => set({ notification: { ...record } }),
+    resetNotifications: () => set({ notification: {} }),
+  }),
+  { resetOnSignOut: true },
+);
 
 export function notificationSelector<K extends keyof NotificationState = 'addNotification'>(
   key: K = 'addNotification' as K,
@@ -35,7 +39,4 @@ export function notificationSelector<K extends keyof NotificationState = 'addNot
   return (state) => state[key];
 }
 
-export const notificationStoreHandle = {
-  getState: useNotificationStore.getState,
-  setState: useNotificationStore.setState,
-};
+export const notificationStoreHandle = useNotificationStore.handle;

@@ -1,5 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { createLog } from '@/platform/logger';
+
+const log = createLog('cache');
+
 export interface CacheOptions {
   /** Prepended to every key in device storage. */
   keyPrefix: string;
@@ -101,7 +105,7 @@ export function createPersistentCache<T>({
         try {
           return JSON.parse(text) as T;
         } catch {
-          console.warn(`[cache] unreadable value under "${keyPrefix}${key}"`);
+          log.warn(`unreadable value under "${keyPrefix}${key}"`);
           return null;
         }
       }),

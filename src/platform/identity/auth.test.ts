@@ -16,7 +16,7 @@ import {
   verifiedContact,
   type AuthSessionOpener,
 } from '@/platform/identity';
-import organization from '@/currentOrga/organization';
+import { OrganizationConfig as organization } from '@/config';
 
 jest.mock('aws-amplify/auth', () => ({
   signIn: jest.fn(),

@@ -1,11 +1,10 @@
 import { Component, type ReactNode } from 'react';
 
-import { createLogger, verifiedContact, type IdentityUser } from '@/platform/identity';
+import type { IdentityUser } from '@/platform/identity';
 
+import { contactCheck } from './contactCheck';
 import { defaultMessageMap } from './messageMap';
 import type { AuthData, AuthPieceProps, AuthState, AuthTheme } from './types';
-
-const logger = createLogger('AuthPiece');
 
 export interface AuthPieceState {
   username?: string | null;
@@ -37,17 +36,8 @@ export abstract class AuthPiece<
       await this.props.checkContact(user);
       return;
     }
-    try {
-      const contact = await verifiedContact(user);
-      if (Object.keys(contact.verified).length === 0) {
-        this.changeState('verifyContact', { ...user, ...contact });
-      } else {
-        this.changeState('signedIn', user);
-      }
-    } catch (error) {
-      logger.debug('contact check failed', (error as { code?: string })?.code);
-      this.changeState('signedIn', user);
-    }
+    const [next, data] = await contactCheck(user);
+    this.changeState(next, data);
   }
 
   /** The typed user name: the field the username attribute chooses. */

@@ -6,11 +6,11 @@ import {
   currentAuthenticatedUser,
   identityDictionary,
   listenAuth,
-  verifiedContact,
   type AuthEvent,
   type IdentityUser,
 } from '@/platform/identity';
 
+import { contactCheck } from './contactCheck';
 import { defaultMessageMap } from './messageMap';
 import type { AuthData, AuthPieceProps, AuthState, AuthTheme } from './types';
 
@@ -119,17 +119,7 @@ export class Authenticator extends Component<AuthenticatorProps, AuthenticatorSt
    * failing check also leads to "signedIn". A result that comes after another move is dropped.
    */
   checkContact = async (user: IdentityUser, moveAtStart = this.moves): Promise<void> => {
-    let next: [AuthState, AuthData];
-    try {
-      const contact = await verifiedContact(user);
-      next =
-        Object.keys(contact.verified).length === 0
-          ? ['verifyContact', { ...user, ...contact }]
-          : ['signedIn', user];
-    } catch (error) {
-      logger.debug('contact check failed', (error as { code?: string })?.code);
-      next = ['signedIn', user];
-    }
+    const next = await contactCheck(user);
     if (this.moves !== moveAtStart) return;
     this.handleStateChange(next[0], next[1]);
   };

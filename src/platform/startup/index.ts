@@ -3,13 +3,16 @@ import * as Font from 'expo-font';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import * as SplashScreen from 'expo-splash-screen';
 
+import { createLog } from '@/platform/logger';
+
 // Start-up steps of the app shell. None of them may stop the app from starting: each one
 // reports its failure on the console and resolves.
+const log = createLog('startup');
 
 function quietly(step: string, run: () => Promise<unknown>): Promise<void> {
   return run().then(
     () => undefined,
-    (error) => console.log(`[startup] ${step} failed:`, (error as Error)?.message),
+    (error) => log.info(`${step} failed`, error),
   );
 }
 

@@ -1,10 +1,14 @@
 import { AppState } from 'react-native';
 import * as Updates from 'expo-updates';
 
+import { createLog } from '@/platform/logger';
+
 import { createResumeRule } from './resumeRule';
 import { SyncStatus, type SyncOptions, type SyncResult, type UpdateMetadata } from './types';
 
 export { SyncStatus, type SyncOptions, type SyncResult, type UpdateMetadata } from './types';
+
+const log = createLog('updates');
 
 let pending: UpdateMetadata | null = null;
 /** The downloaded update's id: the service keeps offering it until the app restarts on it. */
@@ -34,7 +38,7 @@ function watchResume(minimumSeconds: number) {
   const rule = createResumeRule(minimumSeconds);
   AppState.addEventListener('change', (state) => {
     if (rule.onAppState(state) && pending?.isMandatory) {
-      Updates.reloadAsync().catch((error) => console.log('[updates] reload failed:', error));
+      Updates.reloadAsync().catch((error) => log.info('reload failed', error));
     }
   });
 }

@@ -1,6 +1,7 @@
 import { Config } from '@/config';
 import { isAvailable, openAuth, openURL } from '@/platform/browser';
 import type { AuthSessionResult } from '@/platform/identity';
+import { themeColor } from '@/ui/themeColor';
 
 function parse(address: string): URL | null {
   try {
@@ -43,7 +44,7 @@ export async function openOAuthURL(
     return;
   }
   const redirect = redirectUrls[0] || Config.get<string>('amplify.Auth.oauth.redirectSignIn', '');
-  const mainColor = Config.getTheme('mainColor');
+  const mainColor = themeColor('mainColor');
   const result = await openAuth(url, redirect, {
     ephemeralWebSession: false,
     showTitle: false,

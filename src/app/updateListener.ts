@@ -1,7 +1,10 @@
 import { Alert, AppState } from 'react-native';
 
 import { translator } from '@/i18n';
+import { createLog } from '@/platform/logger';
 import { SyncStatus, getPendingMetadata, restartApp, sync } from '@/platform/updates';
+
+const log = createLog('updates');
 
 /** A mandatory update applies on a return after this long in the background. */
 export const MINIMUM_BACKGROUND_SECONDS = 300;
@@ -23,14 +26,14 @@ async function check(): Promise<void> {
         {
           text: t('common.update'),
           onPress: () => {
-            restartApp().catch((error) => console.log('[updates] restart failed:', error));
+            restartApp().catch((error) => log.info('restart failed', error));
           },
         },
       ],
       { cancelable: false },
     );
   } catch (error) {
-    console.log('[updates] check failed:', (error as Error)?.message);
+    log.info('check failed', error);
   }
 }
 

@@ -4,19 +4,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Config } from '@/config';
 import { getCurrentLocale, initLanguage, translationTables, translator } from '@/i18n';
-import { currentAuthenticatedUser, listenAuth } from '@/platform/identity';
-import { getInitialLink, onLink } from '@/platform/links';
+import { listenAuth } from '@/platform/identity';
+import { onLink } from '@/platform/links';
+import { createLog } from '@/platform/logger';
 import { initPush } from '@/platform/push';
 import type { AuthState } from '@/platform/signInKit';
 import { hideSplash, lockPortrait } from '@/platform/startup';
-import { STORAGE_KEYS, setItem } from '@/platform/storage';
 import { forgetLearner, initUser } from '@/services/user';
 import { LoadingButton, ToastHost } from '@/ui';
 
-import { AuthBackground } from './AuthBackground';
-import { Authenticator } from './Authenticator';
-import { authTheme } from './authTheme';
-import type { SignInTexts } from './errorText';
+import { AuthBackground } from '@/components/auth/AuthBackground';
+import { Authenticator } from '@/components/auth/Authenticator';
+import { authTheme } from '@/components/auth/authTheme';
+import type { SignInTexts } from '@/components/auth/errorText';
 import {
   ConfirmSignIn,
   ConfirmSignUp,
@@ -25,18 +25,20 @@ import {
   QRScanOverlay,
   RequireNewPassword,
   SignUp,
-} from './Placeholders';
-import { SignIn, type SubmitButtonParams } from './SignIn';
-import { SignedInPiece } from './SignedInPiece';
-import { VerifyContact } from './VerifyContact';
+} from '@/components/auth/Placeholders';
+import { SignIn, type SubmitButtonParams } from '@/components/auth/SignIn';
+import { SignedInPiece } from '@/components/auth/SignedInPiece';
+import { VerifyContact } from '@/components/auth/VerifyContact';
+
+import { chooseFirstState, receiveLink } from './invitationLinks';
+
+const log = createLog('startup');
 
 const SIGN_IN_LOCALES = ['fr', 'es', 'en'] as const;
 type SignInLocale = (typeof SIGN_IN_LOCALES)[number];
 
 export interface AppRootProps {
   addToast: (text: string) => void;
-  /** The build's single-sign-on provider; the organisation record's by default. */
-  ssoProvider?: string;
 }
 
 interface AppRootState {
@@ -79,10 +81,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     initPush(Config.get<string>('onesignal.appId', ''), { verbose: __DEV__ });
   }
 
-  get isSSO(): boolean {
-    return !!(this.props.ssoProvider ?? Config.get<string>('ssoProvider', ''));
-  }
-
   componentDidMount() {
     this.mounted = true;
     // The next learner on this phone must never see the one who signed out.
@@ -108,7 +106,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     void (async () => {
       await initUser();
       await initLanguage();
-    })().catch((error) => console.log('[startup] profile not loaded:', (error as Error)?.message));
+    })().catch((error) => log.info('profile not loaded', error));
 
     this.setState({ currentLocale: signInLocale(getCurrentLocale()) });
     void hideSplash();
@@ -121,51 +119,21 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   /** Chooses the first sign-in state from the opening link and the stored sign-in. */
   async _fetchInitialURL() {
     this.linkDuringChoice = false;
-    let first: AuthState = 'signIn';
-    let url: string | null = null;
-    try {
-      const link = await getInitialLink();
-      if (link && this.isSSO) {
-        await setItem(STORAGE_KEYS.linkIdentifier, link.url);
-      } else if (link) {
-        first = 'signUp';
-        url = link.url;
-      } else {
-        try {
-          await currentAuthenticatedUser();
-          first = 'signedIn';
-        } catch {
-          // A link that came in meanwhile sends a signed-out learner where that link leads.
-          if (this.linkDuringChoice && !this.isSSO) first = 'signUp';
-        }
-      }
-    } catch {
-      first = 'signIn';
-    }
+    const first = await chooseFirstState(() => this.linkDuringChoice);
     if (!this.mounted) return;
     this.setState((state) => ({
-      authState: state.authState ?? first,
+      authState: state.authState ?? first.authState,
       // A link that came in meanwhile is newer than the opening one.
-      URL: this.linkDuringChoice ? state.URL : url,
+      URL: this.linkDuringChoice ? state.URL : first.url,
     }));
   }
 
-  onLink = async (url: string) => {
+  onLink = (url: string) => {
     this.linkDuringChoice = true;
-    if (this.isSSO) {
-      try {
-        await setItem(STORAGE_KEYS.linkIdentifier, url);
-      } catch (error) {
-        console.log('[links] link not stored:', (error as Error)?.message);
-      }
-    } else {
-      this.setState({ URL: url });
-    }
-    try {
-      await currentAuthenticatedUser();
-    } catch {
-      this.changeAppState(this.isSSO ? 'signIn' : 'signUp');
-    }
+    return receiveLink(url, {
+      keepLink: (link) => this.setState({ URL: link }),
+      moveTo: this.changeAppState,
+    });
   };
 
   /** Moves the sign-in machine from outside its pieces; nothing happens before it is mounted. */
@@ -232,7 +200,6 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               addToast={this.addToast}
               submitButton={this.submitButton}
               onQRCodePress={this.onQRCodePress}
-              ssoProvider={this.props.ssoProvider}
             />
             <ConfirmSignIn addToast={this.addToast} />
             <RequireNewPassword
@@ -252,11 +219,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
               addToast={this.addToast}
               isSubmitting={this.confirmingSignUp}
             />
-            <VerifyContact
-              addToast={this.addToast}
-              isSubmitting={this.verifyingContact}
-              ssoProvider={this.props.ssoProvider}
-            />
+            <VerifyContact addToast={this.addToast} isSubmitting={this.verifyingContact} />
             <ForgotPassword i18n={i18n} addToast={this.addToast} />
             <SignedInPiece url={URL} resetLink={this.resetLink} />
             <ToastHost />

@@ -17,6 +17,8 @@ jest.mock('@/platform/push', () => require('@/testing/fakes/push'));
 jest.mock('@/platform/storage', () => require('@/testing/fakes/storage'));
 jest.mock('@/platform/startup', () => require('@/testing/fakes/startup'));
 jest.mock('@/services/user');
+jest.mock('@/config/sso', () => require('@/testing/fakes/sso'));
+const { fakeSSO } = jest.requireMock('@/config/sso');
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLinks } = jest.requireMock('@/platform/links');
 const { fakeStorage } = jest.requireMock('@/platform/storage');
@@ -35,10 +37,11 @@ const SHOWN: Partial<Record<AuthState, string>> = {
 };
 
 async function renderRoot(ssoProvider = '') {
+  fakeSSO.use(ssoProvider);
   const ref = createRef<AppRoot>();
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <AppRoot ref={ref} addToast={jest.fn()} ssoProvider={ssoProvider} />
+      <AppRoot ref={ref} addToast={jest.fn()} />
     </SafeAreaProvider>,
   );
   await waitFor(() => expect(ref.current?.state.authState).not.toBeNull());
@@ -53,6 +56,7 @@ async function expectShown(state: AuthState) {
 }
 
 beforeEach(() => {
+  fakeSSO.reset();
   fakeIdentity.reset();
   fakeLinks.reset();
   fakeStorage.reset();
@@ -128,7 +132,7 @@ describe('links', () => {
     const ref = createRef<AppRoot>();
     render(
       <SafeAreaProvider initialMetrics={metrics}>
-        <AppRoot ref={ref} addToast={jest.fn()} ssoProvider="" />
+        <AppRoot ref={ref} addToast={jest.fn()} />
       </SafeAreaProvider>,
     );
     await waitFor(() => expect(fakeLinks.listenerCount()).toBe(1));

@@ -1,0 +1,28 @@
+// Compiled by the type check only (nothing imports it): each browser sibling must export the
+// same functions with the same types as its phone adapter, so the two builds cannot drift.
+// The lint resolver takes './push' for the web file too; the type check takes the phone one.
+/* eslint-disable import/no-duplicates */
+import type * as browser from './browser';
+import type * as browserWeb from './browser/index.web';
+import type * as crashReporter from './crashReporter';
+import type * as crashReporterWeb from './crashReporter/index.web';
+import type * as push from './push';
+import type * as pushWeb from './push/index.web';
+import type * as secureStore from './secureStore';
+import type * as secureStoreWeb from './secureStore/index.web';
+import type * as updates from './updates';
+import type * as updatesWeb from './updates/index.web';
+
+/** True only when A and B are the same type (not merely assignable one way). */
+type Same<A, B> =
+  (<T>() => T extends A ? 1 : 2) extends <T>() => T extends B ? 1 : 2 ? true : false;
+
+type Pinned<Checks extends Record<string, true>> = Checks;
+
+export type PlatformParity = Pinned<{
+  browser: Same<typeof browser, typeof browserWeb>;
+  crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
+  push: Same<typeof push, typeof pushWeb>;
+  secureStore: Same<typeof secureStore, typeof secureStoreWeb>;
+  updates: Same<typeof updates, typeof updatesWeb>;
+}>;
