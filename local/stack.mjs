@@ -32,7 +32,10 @@ export async function startIdentity({ port = 0, seed = true, log = false } = {})
     stdio: ['ignore', log ? 'inherit' : 'ignore', 'inherit', 'ipc'],
   });
   const url = await new Promise((resolve, reject) => {
-    const timer = setTimeout(() => reject(new Error('the identity emulator did not start')), 20_000);
+    const timer = setTimeout(
+      () => reject(new Error('the identity emulator did not start')),
+      20_000,
+    );
     child.once('message', (message) => {
       clearTimeout(timer);
       resolve(message.ready);

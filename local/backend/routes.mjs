@@ -41,7 +41,12 @@ export const routes = [
 
   // Tools of the local stack, for tests and developers; the app never calls them.
   { method: 'GET', url: '/__local/health', auth: 'none', answer: () => ({ ok: true }) },
-  { method: 'GET', url: '/__local/analytics', auth: 'none', answer: ({ state }) => state.analytics },
+  {
+    method: 'GET',
+    url: '/__local/analytics',
+    auth: 'none',
+    answer: ({ state }) => state.analytics,
+  },
 ];
 
 function findCode(links, code) {

@@ -19,7 +19,13 @@ function blankLearner(claims, count) {
   return {
     sub: claims.sub,
     email: '',
-    profile: { id_user: `local-${2000 + count}`, firstname: '', lastname: '', email: '', points: 0 },
+    profile: {
+      id_user: `local-${2000 + count}`,
+      firstname: '',
+      lastname: '',
+      email: '',
+      points: 0,
+    },
     stats: { training_time: 0, experience_points: 0, week_session_count: 0 },
     hasPosts: false,
   };

@@ -105,7 +105,10 @@ extend('InitiateAuth', ({ cognito }, initiate) => async (ctx, req) => {
     const pool = await cognito.getUserPoolForClientId(ctx, req.ClientId);
     const user = await pool.getUserByUsername(ctx, req.AuthParameters.USERNAME ?? '');
     if (!user) throw new errors.UserNotFoundError('User does not exist.');
-    if (user.UserStatus === 'FORCE_CHANGE_PASSWORD' && user.Password !== req.AuthParameters.PASSWORD) {
+    if (
+      user.UserStatus === 'FORCE_CHANGE_PASSWORD' &&
+      user.Password !== req.AuthParameters.PASSWORD
+    ) {
       throw new errors.NotAuthorizedError('Incorrect username or password.');
     }
   }
