@@ -2,10 +2,18 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import AppVersion from './src/config/appVersion.json';
 import organization from './src/currentOrga/organization.json';
+import { chooseEnvironment } from './src/config/buildEnvironment.js';
 import { linkDomainOf } from './src/platform/links/domain.js';
 
 // The app's URL scheme is the organisation's sign-in redirect ("pelmo://").
 const scheme = organization.config.amplify.Auth.oauth.redirectSignIn.replace(/:\/\/.*$/, '');
+
+// APP_ENV=local points the build at the local stack (`npm run web`); a production build refuses
+// local settings.
+function environment() {
+  if (process.env.APP_ENV !== 'local') return chooseEnvironment(process.env);
+  return chooseEnvironment(process.env, require('./local/identity/pool.json'));
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -34,6 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   extra: {
     // Registered under this name instead of Expo's default "main".
     appRegistryName: AppVersion.name,
+    environment: environment(),
     bugsnag: { apiKey: process.env.BUGSNAG_API_KEY ?? '' },
   },
   plugins: [

@@ -14,7 +14,8 @@ export const gatewaySettings = { timeoutMs: 15_000 };
 const http = create({ headers: { 'Content-Type': 'application/json' } });
 
 export function gatewayURL(): string {
-  return Config.get<string>('apiGateway') || Environment.get<string>('apiGateway') || '';
+  const own = Environment.name === 'local' ? '' : Config.get<string>('apiGateway');
+  return own || Environment.get<string>('apiGateway') || '';
 }
 
 /** "refused": the gateway answered with an error; "unreachable": no answer in time. */

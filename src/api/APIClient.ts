@@ -22,7 +22,9 @@ export const REQUEST_TIMEOUT_MS = 30_000;
 const TOKEN_FREE_PATHS = ['getAwsConfig', 'links/identifier'];
 
 export function resolveBaseURL(): string {
-  return Config.get<string>('apiURL') || Environment.get<string>('api.path') || '';
+  // A local build talks to the local stack, whatever the organisation record names.
+  const own = Environment.name === 'local' ? '' : Config.get<string>('apiURL');
+  return own || Environment.get<string>('api.path') || '';
 }
 
 function needsToken(http: AxiosInstance, config: InternalAxiosRequestConfig): boolean {

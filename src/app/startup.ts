@@ -1,8 +1,8 @@
 import type { ComponentType } from 'react';
 import { AppRegistry } from 'react-native';
 
-import { AppVersion, Config } from '@/config';
-import type { AmplifyAuthRecord } from '@/config/types';
+import { AppVersion, Config, Environment } from '@/config';
+import type { AmplifyAuthRecord, LocalUserPool } from '@/config/types';
 import * as crashReporter from '@/platform/crashReporter';
 import { configureIdentity } from '@/platform/identity';
 import { tokenStorage } from '@/platform/secureStore';
@@ -19,6 +19,7 @@ export function startApp(Root: ComponentType): void {
     urlOpener: openOAuthURL,
     // The session stays out of plain device storage.
     tokenStorage,
+    userPool: Environment.get<LocalUserPool>('identity'),
   });
   void loadIconFont();
   void startUpdateListener();

@@ -73,4 +73,13 @@ export interface EnvironmentRecord {
   /** Host of the file storage; requests to it go without the bearer token. */
   fileStorageHost: string;
   iotCore: { region: string; endpoint: string };
+  /** A user pool reached at its own address (the local emulator), in place of the organisation's. */
+  identity?: LocalUserPool;
+}
+
+/** A pool without identity pool or hosted sign-in, signed in to by plain password. */
+export interface LocalUserPool {
+  userPoolEndpoint: string;
+  userPoolId: string;
+  userPoolClientId: string;
 }

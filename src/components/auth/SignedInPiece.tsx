@@ -24,7 +24,11 @@ export class SignedInPiece extends AuthPiece<SignedInPieceProps> {
     return (
       <View style={theme.section} testID="signed-in">
         <H3>{this.props.authData?.username ?? ''}</H3>
-        <LinkCell theme={theme} onPress={() => void signOut().catch(() => undefined)}>
+        <LinkCell
+          theme={theme}
+          testID="sign-out"
+          onPress={() => void signOut().catch(() => undefined)}
+        >
           {kitText('Sign Out')}
         </LinkCell>
       </View>

@@ -16,7 +16,7 @@ import {
 } from 'aws-amplify/auth';
 import { Platform } from 'react-native';
 
-import { getAuthSessionOpener } from './configure';
+import { getAuthSessionOpener, signInFlowOptions } from './configure';
 import { IdentityError, toIdentityError } from './errors';
 import { currentUser, type IdentityUser } from './session';
 
@@ -129,7 +129,10 @@ async function fromNextStep(
 
 /** Password sign-in. Resolves a challenge (`challengeName`) or the signed-in user. */
 export async function signIn(username: string, password: string): Promise<SignInUser> {
-  const output = await call(() => amplifySignIn({ username, password }));
+  const options = signInFlowOptions();
+  const output = await call(() =>
+    amplifySignIn({ username, password, ...(options && { options }) }),
+  );
   return fromNextStep(username, output);
 }
 

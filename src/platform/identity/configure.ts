@@ -4,7 +4,7 @@ import 'aws-amplify/auth/enable-oauth-listener';
 import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 import type { KeyValueStorageInterface } from 'aws-amplify/utils';
 
-import type { AmplifyAuthRecord } from '@/config/types';
+import type { AmplifyAuthRecord, LocalUserPool } from '@/config/types';
 
 /** What the in-app browser answers the identity library after a hosted sign-in. */
 export interface AuthSessionResult {
@@ -25,12 +25,27 @@ export interface IdentityOptions {
   urlOpener?: AuthSessionOpener;
   /** Where the session's tokens live; the library's default storage when absent. */
   tokenStorage?: KeyValueStorageInterface;
+  /** A pool at its own address (the local emulator) in place of the organisation's. */
+  userPool?: LocalUserPool;
 }
 
 let authSessionOpener: AuthSessionOpener | undefined;
+let passwordFlow: 'USER_PASSWORD_AUTH' | undefined;
 
-/** The organisation's identity record in the shape the identity library takes. */
-export function toResourcesConfig(auth: AmplifyAuthRecord): ResourcesConfig {
+/** The organisation's identity record (or the local pool) in the shape the identity library takes. */
+export function toResourcesConfig(
+  auth: AmplifyAuthRecord,
+  userPool?: LocalUserPool,
+): ResourcesConfig {
+  if (userPool) {
+    // The emulator has no identity pool and no hosted sign-in.
+    const { userPoolId, userPoolClientId, userPoolEndpoint } = userPool;
+    return {
+      Auth: {
+        Cognito: { userPoolId, userPoolClientId, userPoolEndpoint, loginWith: { email: true } },
+      },
+    };
+  }
   return {
     Auth: {
       Cognito: {
@@ -53,9 +68,16 @@ export function toResourcesConfig(auth: AmplifyAuthRecord): ResourcesConfig {
 }
 
 export function configureIdentity(auth: AmplifyAuthRecord, options: IdentityOptions = {}): void {
-  Amplify.configure(toResourcesConfig(auth));
+  Amplify.configure(toResourcesConfig(auth, options.userPool));
+  // The emulator cannot do the default SRP exchange; the real pool keeps it.
+  passwordFlow = options.userPool ? 'USER_PASSWORD_AUTH' : undefined;
   if (options.tokenStorage) cognitoUserPoolsTokenProvider.setKeyValueStorage(options.tokenStorage);
   authSessionOpener = options.urlOpener;
+}
+
+/** Per-call sign-in options of the pool in use (the plain password flow for a local pool). */
+export function signInFlowOptions(): { authFlowType: 'USER_PASSWORD_AUTH' } | undefined {
+  return passwordFlow ? { authFlowType: passwordFlow } : undefined;
 }
 
 /** The opener given at configuration, handed to each hosted sign-in. */

@@ -1,0 +1,196 @@
+// The sign-in screen by keyboard and at other window sizes: Tab order, Enter and Space on the
+// link cells, Enter in the password field, the page language, a wide and a short window.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { openPage } from './helpers/browser.mjs';
+import { road } from './helpers/road.mjs';
+import { root } from './helpers/stack.mjs';
+
+const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
+const ready = learners.find((learner) => learner.key === 'ready');
+const english = JSON.parse(readFileSync(join(root, 'src/i18n/locales/en.json'), 'utf8'));
+/** What the error row shows for a wrong password on an English phone. */
+const WRONG_PASSWORD = english.amplify.NotAuthorizedExceptionIncorrectUsername;
+/** The widest the form may grow on a wide window (the app allows 440). */
+const PHONE_WIDTH = 440;
+
+/** What has the keyboard focus, in a few words. */
+function focused(page) {
+  return page.evaluate(() => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return { tag: 'BODY' };
+    return {
+      tag: el.tagName,
+      testId: el.getAttribute('data-testid'),
+      role: el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null),
+      label: el.getAttribute('aria-label'),
+      text: (el.textContent ?? '').trim(),
+    };
+  });
+}
+
+async function tabUntil(page, matches, limit = 10) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (matches(now)) return now;
+  }
+  return null;
+}
+
+/** Scrolls to the top and waits until the page has got there (it may glide). */
+async function scrollToTop(scroller) {
+  await scroller.evaluate(
+    (el) =>
+      new Promise((done) => {
+        el.scrollTo(0, 0);
+        let frames = 0;
+        const wait = () =>
+          el.scrollTop === 0 || ++frames > 120 ? done() : requestAnimationFrame(wait);
+        wait();
+      }),
+  );
+}
+
+async function box(locator) {
+  return (await locator.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
+}
+
+await road('signin-keyboard', async ({ page, stack, check: expect, screenshot }) => {
+  await page.goto(stack.web);
+  const email = page.getByTestId('signin-username');
+  const password = page.getByTestId('signin-password');
+  const heading = page.getByText('Sign in to your account');
+  const identityCalls = [];
+  page.on('request', (request) => {
+    if (request.url().startsWith(stack.identity)) identityCalls.push(request.url());
+  });
+
+  // Tab order from a freshly loaded page.
+  await email.waitFor({ timeout: 30_000 });
+  await page.keyboard.press('Tab');
+  const first = await focused(page);
+  expect('the first Tab stop is the e-mail field', first.testId === 'signin-username');
+  expect('the e-mail field has an accessible label', !!first.label);
+  await page.keyboard.press('Tab');
+  const second = await focused(page);
+  expect('the second Tab stop is the password field', second.testId === 'signin-password');
+  expect(
+    'the password field has an accessible label',
+    !!second.label && second.label !== first.label,
+  );
+
+  // "Forgot Password" by Enter, back by Space; "I have a code" by Space, back by Enter.
+  const roads = [
+    ['Forgot Password', 'Enter', 'placeholder-ForgotPassword', 'Space'],
+    ['I have a code', 'Space', 'placeholder-SignUp', 'Enter'],
+  ];
+  for (const [text, key, screen, backKey] of roads) {
+    await email.focus();
+    const link = await tabUntil(page, (f) => f.text === text);
+    expect(`Tab reaches "${text}"`, !!link);
+    expect(`"${text}" is announced as a button or link`, ['button', 'link'].includes(link?.role));
+    await page.keyboard.press(key === 'Space' ? ' ' : key);
+    const arrived = await page
+      .getByTestId(screen)
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    expect(`${key} on "${text}" opens its screen`, arrived);
+    if (!arrived) continue;
+
+    await page.evaluate(() =>
+      document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined,
+    );
+    const back = await tabUntil(page, (f) => f.text === 'Back to Sign In');
+    expect('Tab reaches "Back to Sign In"', !!back);
+    await page.keyboard.press(backKey === 'Space' ? ' ' : backKey);
+    const returned = await email.waitFor({ timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+    expect(`${backKey} on "Back to Sign In" returns to the form`, returned);
+  }
+
+  // Enter in the e-mail field moves on; Enter in the password field sends the form.
+  await email.fill(ready.email);
+  await email.focus();
+  await page.keyboard.press('Enter');
+  expect(
+    'Enter in the e-mail field moves to the password field',
+    (await focused(page)).testId === 'signin-password',
+  );
+  await password.fill('not-the-password');
+  await page.keyboard.press('Enter');
+  const refused = await page
+    .getByText(WRONG_PASSWORD)
+    .waitFor({ timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  expect('Enter in the password field sends the sign-in (its refusal shows)', refused);
+  expect('the sign-in went to the local identity pool', identityCalls.length > 0);
+
+  expect(
+    '<html lang> is the interface language',
+    (await page.evaluate(() => document.documentElement.lang)) === 'en',
+  );
+
+  // Window sizes.
+  const before = page.viewportSize();
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await heading.waitFor();
+  const wide = await box(email);
+  expect(
+    `on a wide window the form is at most ${PHONE_WIDTH} wide`,
+    wide.width > 200 && wide.width <= PHONE_WIDTH,
+  );
+  expect('on a wide window the form is centred', Math.abs(wide.x + wide.width / 2 - 640) <= 2);
+  await screenshot('wide');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  const scroller = page.getByTestId('auth-screen');
+  await scrollToTop(scroller);
+  const logo = await box(page.getByTestId('auth-logo'));
+  const frame = await box(scroller);
+  const title = await box(heading);
+  expect('in a short window the heading starts below the logo', title.y >= logo.y + logo.height);
+  expect(
+    'in a short window the scrolling area starts below the logo',
+    frame.y >= logo.y + logo.height,
+  );
+  const scrolls = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
+  expect('in a short window the form scrolls', scrolls);
+  await page.getByText('I have a code').scrollIntoViewIfNeeded();
+  expect(
+    'in a short window the last link can be scrolled into view',
+    await page.getByText('I have a code').isVisible(),
+  );
+  await scrollToTop(scroller);
+  await screenshot('short');
+  if (before) await page.setViewportSize(before);
+
+  // A German browser gets a German page and a German form from the first draw.
+  const browser = page.context().browser();
+  const german = await openPage(browser, { locale: 'de-DE' });
+  try {
+    await german.page.goto(page.url());
+    await german.page.getByTestId('signin-username').waitFor({ timeout: 30_000 });
+    expect(
+      'a German browser gets <html lang="de">',
+      (await german.page.evaluate(() => document.documentElement.lang)).startsWith('de'),
+    );
+    expect(
+      'a German browser gets the German heading',
+      await german.page.getByText('Melden Sie sich bei Ihrem Konto an').isVisible(),
+    );
+    expect('the German page sent nothing off this machine', german.outside.length === 0);
+    expect('the German page threw no script error', german.errors.length === 0);
+  } finally {
+    await german.context.close();
+  }
+});
