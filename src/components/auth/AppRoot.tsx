@@ -17,17 +17,15 @@ import { AuthBackground } from './AuthBackground';
 import { Authenticator } from './Authenticator';
 import { authTheme } from './authTheme';
 import type { SignInTexts } from './errorText';
-import {
-  ConfirmSignIn,
-  ConfirmSignUp,
-  ForgotPassword,
-  Help,
-  QRScanOverlay,
-  RequireNewPassword,
-  SignUp,
-} from './Placeholders';
+import { ConfirmSignIn } from './ConfirmSignIn';
+import { ConfirmSignUp } from './ConfirmSignUp';
+import { ForgotPassword } from './ForgotPassword';
+import { Help } from './Help';
+import { QRScanOverlay, mayOpenScanner } from './QRScanOverlay';
+import { RequireNewPassword } from './RequireNewPassword';
 import { SignIn, type SubmitButtonParams } from './SignIn';
 import { SignedInPiece } from './SignedInPiece';
+import { SignUp } from './SignUp';
 import { VerifyContact } from './VerifyContact';
 
 const SIGN_IN_LOCALES = ['fr', 'es', 'en'] as const;
@@ -177,7 +175,10 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   addToast = (key: string) => this.props.addToast(translator.t(`screens.auth.${key}`));
 
-  onQRCodePress = () => this.setState({ qrCodeVisible: true });
+  /** Asks for the camera when it may, and opens the scanner once it can be used. */
+  onQRCodePress = async () => {
+    if ((await mayOpenScanner()) && this.mounted) this.setState({ qrCodeVisible: true });
+  };
 
   /** A piece's busy report; `loadingKey` chooses the text for the piece's state. */
   private busyReport =
@@ -260,9 +261,16 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
             <ToastHost />
           </Authenticator>
         ) : null}
-        <Help changeState={this.changeAppState} setIdentifier={this.setIdentifier} />
+        <Help
+          changeState={this.changeAppState}
+          setIdentifier={this.setIdentifier}
+          currentURL={URL}
+        />
         {qrCodeVisible ? (
-          <QRScanOverlay onClose={() => this.setState({ qrCodeVisible: false })} />
+          <QRScanOverlay
+            onClose={() => this.setState({ qrCodeVisible: false })}
+            onLink={this.onLink}
+          />
         ) : null}
       </SafeAreaView>
     );

@@ -1,0 +1,55 @@
+import { Suspense, lazy, useRef } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { translator } from '@/i18n';
+import { Close } from '@/ui/icons';
+import { themeColor } from '@/ui';
+
+// The camera loads only when a scanner opens, never with the sign-in screen.
+const InvitationScanner = lazy(() =>
+  import('./InvitationScanner').then((m) => ({ default: m.InvitationScanner })),
+);
+
+export interface QRScanOverlayProps {
+  onClose: () => void;
+  /** The app root's link handler: a read invitation is taken as a link that opened the app. */
+  onLink: (url: string) => void;
+}
+
+/** Asks for the camera when it may; true when the scanner overlay should open. */
+export async function mayOpenScanner(): Promise<boolean> {
+  const { openScanner } = await import('@/platform/camera');
+  return (await openScanner()) !== 'none';
+}
+
+/** The signed-out scanner above the sign-in screens: a read invitation closes it and goes on as a link. */
+export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
+  const handled = useRef(false);
+  const onInvitation = (text: string) => {
+    // Reads keep coming until the overlay is gone: the first one wins.
+    if (handled.current) return;
+    handled.current = true;
+    onClose();
+    onLink(text);
+  };
+  return (
+    <Suspense fallback={null}>
+      <InvitationScanner
+        testID="qr-scan-overlay"
+        onInvitation={onInvitation}
+        laserColor={themeColor('quorvelGreen', '') || undefined}
+        cornerSide="right"
+        corner={
+          <TouchableOpacity
+            testID="qr-scan-close"
+            accessibilityRole="button"
+            accessibilityLabel={translator.t('common.close')}
+            onPress={onClose}
+          >
+            <Close fill="#FFF" />
+          </TouchableOpacity>
+        }
+      />
+    </Suspense>
+  );
+}
