@@ -1,4 +1,4 @@
-import { Suspense, lazy, useRef } from 'react';
+import { useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { translator } from '@/i18n';
@@ -6,9 +6,8 @@ import { Close } from '@/ui/icons';
 import { themeColor } from '@/ui';
 
 // The camera loads only when a scanner opens, never with the sign-in screen.
-const InvitationScanner = lazy(() =>
-  import('./InvitationScanner').then((m) => ({ default: m.InvitationScanner })),
-);
+type Scanner = typeof import('./InvitationScanner');
+type Camera = typeof import('@/platform/camera');
 
 export interface QRScanOverlayProps {
   onClose: () => void;
@@ -18,12 +17,15 @@ export interface QRScanOverlayProps {
 
 /** Asks for the camera when it may; true when the scanner overlay should open. */
 export async function mayOpenScanner(): Promise<boolean> {
-  const { openScanner } = await import('@/platform/camera');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openScanner }: Camera = require('@/platform/camera');
   return (await openScanner()) !== 'none';
 }
 
 /** The signed-out scanner above the sign-in screens: a read invitation closes it and goes on as a link. */
 export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { InvitationScanner }: Scanner = require('./InvitationScanner');
   const handled = useRef(false);
   const onInvitation = (text: string) => {
     // Reads keep coming until the overlay is gone: the first one wins.
@@ -33,23 +35,21 @@ export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
     onLink(text);
   };
   return (
-    <Suspense fallback={null}>
-      <InvitationScanner
-        testID="qr-scan-overlay"
-        onInvitation={onInvitation}
-        laserColor={themeColor('quorvelGreen', '') || undefined}
-        cornerSide="right"
-        corner={
-          <TouchableOpacity
-            testID="qr-scan-close"
-            accessibilityRole="button"
-            accessibilityLabel={translator.t('common.close')}
-            onPress={onClose}
-          >
-            <Close fill="#FFF" />
-          </TouchableOpacity>
-        }
-      />
-    </Suspense>
+    <InvitationScanner
+      testID="qr-scan-overlay"
+      onInvitation={onInvitation}
+      laserColor={themeColor('quorvelGreen', '') || undefined}
+      cornerSide="right"
+      corner={
+        <TouchableOpacity
+          testID="qr-scan-close"
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('common.close')}
+          onPress={onClose}
+        >
+          <Close fill="#FFF" />
+        </TouchableOpacity>
+      }
+    />
   );
 }

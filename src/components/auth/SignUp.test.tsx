@@ -101,9 +101,9 @@ describe('signing up', () => {
   });
 
   it.each([
-    ['no code at all', undefined, ''],
-    ['a code no group has', 'ZZ99', 'ZZ99'],
-    ['an answer without identifier', 'NOID', 'NOID'],
+    ['no code at all', undefined],
+    ['a code no group has', 'ZZ99'],
+    ['an answer without identifier', 'NOID'],
   ])('%s gives "VeldaraIdentifierNotFound" and creates no account', async (_l, code) => {
     server.handle(routes({ 'GET /links/identifier/NOID': { body: {} } }));
     const { props } = renderSignUp();
