@@ -30,6 +30,8 @@ export const IDENTIFIER_NOT_FOUND = 'VeldaraIdentifierNotFound';
 export const APP_UPGRADE_NEEDED = 'VeldaraAppUpgradeNeeded';
 export const USER_NOT_CONFIRMED = 'UserNotConfirmedException';
 
+const MAIN_COLOR = themeColor('mainColor', '#000');
+
 const ALWAYS_OPENS = [
   USERNAME_EXISTS,
   IDENTIFIER_NOT_FOUND,
@@ -194,7 +196,7 @@ export function Help({
           ref={input}
           testID="help-code"
           accessibilityLabel={t('screens.help.linkChar', { brand: Config.get('brandName', '') })}
-          style={[styles.codeInput, { borderColor: themeColor('mainColor', '#000') }]}
+          style={styles.codeInput}
           autoCapitalize="none"
           autoCorrect={false}
           underlineColorAndroid="transparent"
@@ -209,7 +211,7 @@ export function Help({
           {busy ? (
             <ActivityIndicator
               size="large"
-              color={themeColor('mainColor', '#000')}
+              color={MAIN_COLOR}
               accessibilityLabel={t('screens.help.verifyLink')}
             />
           ) : (
@@ -372,11 +374,7 @@ function PanelButton({
       testID={testID}
       accessibilityRole="button"
       onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: themeColor('mainColor', '#000') },
-        last && styles.last,
-      ]}
+      style={[styles.button, last && styles.last]}
     >
       <Text style={styles.buttonText}>{children}</Text>
     </TouchableOpacity>
@@ -401,6 +399,7 @@ const styles = StyleSheet.create({
     paddingLeft: 10,
     height: 40,
     borderWidth: 1,
+    borderColor: MAIN_COLOR,
     borderRadius: 4,
   },
   codeButton: { flex: 1, marginLeft: 10 },
@@ -411,6 +410,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 15,
     paddingVertical: 10,
     marginTop: 10,
+    backgroundColor: MAIN_COLOR,
   },
   last: { marginTop: 25 },
   buttonText: { fontWeight: 'bold', color: '#FFF', fontSize: 16, textAlign: 'center' },

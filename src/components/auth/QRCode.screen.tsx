@@ -18,6 +18,8 @@ export function linkOutcomeKey(linkSuccess: LinkSuccess | undefined): string {
   return 'screens.api.linkInternalError';
 }
 
+const LASER_COLOR = themeColor('mainColor', '') || undefined;
+
 // One read at a time for every instance, also across a close and a reopening.
 let handling = false;
 
@@ -59,7 +61,7 @@ export function QRCodeScreen() {
       testID="qrcode-screen"
       askForCamera
       onInvitation={onInvitation}
-      laserColor={themeColor('mainColor', '') || undefined}
+      laserColor={LASER_COLOR}
       cornerSide="left"
       corner={
         <TouchableOpacity

@@ -9,6 +9,8 @@ import { themeColor } from '@/ui';
 type Scanner = typeof import('./InvitationScanner');
 type Camera = typeof import('@/platform/camera');
 
+const LASER_COLOR = themeColor('quorvelGreen', '') || undefined;
+
 export interface QRScanOverlayProps {
   onClose: () => void;
   /** The app root's link handler: a read invitation is taken as a link that opened the app. */
@@ -38,7 +40,7 @@ export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
     <InvitationScanner
       testID="qr-scan-overlay"
       onInvitation={onInvitation}
-      laserColor={themeColor('quorvelGreen', '') || undefined}
+      laserColor={LASER_COLOR}
       cornerSide="right"
       corner={
         <TouchableOpacity

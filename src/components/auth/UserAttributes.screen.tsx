@@ -14,6 +14,9 @@ import { translator } from '@/i18n';
 import { navigateTo } from '@/router/SceneNavigator';
 import { Button, H2, KEYBOARD_BEHAVIOR, ModalFrame, themeColor } from '@/ui';
 
+const MAIN_COLOR = themeColor('mainColor', '#000');
+const RED = themeColor('red', '#E6332A');
+
 /** The profile attributes the back end still misses, by name, each with its descriptor. */
 export interface MissingAttributes {
   user: Record<string, AttributeDescriptor>;
@@ -50,7 +53,6 @@ export function UserAttributesScreen({ attributes }: UserAttributesScreenProps) 
   const [failed, setFailed] = useState(false);
   const descriptors = attributes?.user ?? {};
   const names = Object.keys(descriptors);
-  const mainColor = themeColor('mainColor', '#000');
 
   const send = async () => {
     if (busy) return;
@@ -87,17 +89,14 @@ export function UserAttributesScreen({ attributes }: UserAttributesScreenProps) 
                 <TextInput
                   testID={`attribute-${name}`}
                   accessibilityLabel={label}
-                  style={[styles.input, { borderBottomColor: mainColor }]}
-                  underlineColorAndroid={mainColor}
+                  style={styles.input}
+                  underlineColorAndroid={MAIN_COLOR}
                   keyboardType={descriptors[name]?.type === 'number' ? 'decimal-pad' : 'default'}
                   value={values[name] ?? ''}
                   onChangeText={(text) => setValues((current) => ({ ...current, [name]: text }))}
                 />
                 {empty.includes(name) ? (
-                  <Text
-                    style={[styles.required, { color: themeColor('red', '#E6332A') }]}
-                    accessibilityRole="alert"
-                  >
+                  <Text style={styles.required} accessibilityRole="alert">
                     {translator.t('screens.userAttributes.attributeRequired', { attribute: name })}
                   </Text>
                 ) : null}
@@ -109,7 +108,7 @@ export function UserAttributesScreen({ attributes }: UserAttributesScreenProps) 
           {failed ? (
             <Text
               testID="attributes-save-error"
-              style={[styles.saveError, { color: themeColor('red', '#E6332A') }]}
+              style={styles.saveError}
               accessibilityRole="alert"
               accessibilityLiveRegion="polite"
             >
@@ -118,7 +117,7 @@ export function UserAttributesScreen({ attributes }: UserAttributesScreenProps) 
           ) : null}
           <Button
             testID="attributes-send"
-            style={[styles.button, { backgroundColor: mainColor }]}
+            style={styles.button}
             textStyle={styles.buttonText}
             onPress={send}
             isBusy={busy}
@@ -140,10 +139,10 @@ const styles = StyleSheet.create({
   scroll: { flex: 8 },
   field: { marginBottom: 15 },
   label: { fontSize: 16, fontWeight: 'bold' },
-  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1 },
-  required: { fontSize: 12, fontStyle: 'italic', marginTop: 4 },
+  input: { fontSize: 16, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: MAIN_COLOR },
+  required: { fontSize: 12, fontStyle: 'italic', marginTop: 4, color: RED },
   bottom: { flex: 2, justifyContent: 'center' },
-  saveError: { fontSize: 14, textAlign: 'center', marginBottom: 10 },
-  button: { borderRadius: 100 },
+  saveError: { fontSize: 14, textAlign: 'center', marginBottom: 10, color: RED },
+  button: { borderRadius: 100, backgroundColor: MAIN_COLOR },
   buttonText: { color: '#FFF', fontSize: 16 },
 });
