@@ -48,6 +48,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     'expo-localization',
     'expo-secure-store',
+    // The invitation scanner reads QR codes; it records neither video nor sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'The camera reads the QR code of your invitation.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+        barcodeScannerEnabled: true,
+      },
+    ],
     // Native shells ask for the root under the app's name, not "main".
     ['./plugins/withMainComponentName', { name: AppVersion.name }],
     // Invitations arrive as verified links of the build's own domain.

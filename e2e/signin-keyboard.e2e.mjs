@@ -83,10 +83,10 @@ await road('signin-keyboard', async ({ page, stack, check: expect, screenshot })
 
   // "Forgot Password" by Enter, back by Space; "I have a code" by Space, back by Enter.
   const roads = [
-    ['Forgot Password', 'Enter', 'placeholder-ForgotPassword', 'Space'],
-    ['I have a code', 'Space', 'placeholder-SignUp', 'Enter'],
+    ['Forgot Password', 'Enter', 'forgot-password-screen', 'Space', 'Back to Sign In'],
+    ['I have a code', 'Space', 'signup', 'Enter', 'Sign In'],
   ];
-  for (const [text, key, screen, backKey] of roads) {
+  for (const [text, key, screen, backKey, backText] of roads) {
     await email.focus();
     const link = await tabUntil(page, (f) => f.text === text);
     expect(`Tab reaches "${text}"`, !!link);
@@ -105,14 +105,14 @@ await road('signin-keyboard', async ({ page, stack, check: expect, screenshot })
     await page.evaluate(() =>
       document.activeElement instanceof HTMLElement ? document.activeElement.blur() : undefined,
     );
-    const back = await tabUntil(page, (f) => f.text === 'Back to Sign In');
-    expect('Tab reaches "Back to Sign In"', !!back);
+    const back = await tabUntil(page, (f) => f.text === backText);
+    expect(`Tab reaches "${backText}"`, !!back);
     await page.keyboard.press(backKey === 'Space' ? ' ' : backKey);
     const returned = await email.waitFor({ timeout: 5000 }).then(
       () => true,
       () => false,
     );
-    expect(`${backKey} on "Back to Sign In" returns to the form`, returned);
+    expect(`${backKey} on "${backText}" returns to the form`, returned);
   }
 
   // Enter in the e-mail field moves on; Enter in the password field sends the form.

@@ -31,8 +31,8 @@ const metrics = {
 /** What the screen shows for each state the machine can be in. */
 const SHOWN: Partial<Record<AuthState, string>> = {
   signIn: 'signin',
-  signUp: 'placeholder-SignUp',
-  forgotPassword: 'placeholder-ForgotPassword',
+  signUp: 'signup',
+  forgotPassword: 'forgot-password-screen',
   signedIn: 'signed-in',
 };
 

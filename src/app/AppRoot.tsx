@@ -16,18 +16,16 @@ import { LoadingButton, ToastHost } from '@/ui';
 import { AuthBackground } from '@/components/auth/AuthBackground';
 import { Authenticator } from '@/components/auth/Authenticator';
 import { authTheme } from '@/components/auth/authTheme';
+import { ConfirmSignIn } from '@/components/auth/ConfirmSignIn';
+import { ConfirmSignUp } from '@/components/auth/ConfirmSignUp';
 import type { SignInTexts } from '@/components/auth/errorText';
-import {
-  ConfirmSignIn,
-  ConfirmSignUp,
-  ForgotPassword,
-  Help,
-  QRScanOverlay,
-  RequireNewPassword,
-  SignUp,
-} from '@/components/auth/Placeholders';
+import { ForgotPassword } from '@/components/auth/ForgotPassword';
+import { Help } from '@/components/auth/Help';
+import { QRScanOverlay, mayOpenScanner } from '@/components/auth/QRScanOverlay';
+import { RequireNewPassword } from '@/components/auth/RequireNewPassword';
 import { SignIn, type SubmitButtonParams } from '@/components/auth/SignIn';
 import { SignedInPiece } from '@/components/auth/SignedInPiece';
+import { SignUp } from '@/components/auth/SignUp';
 import { VerifyContact } from '@/components/auth/VerifyContact';
 
 import { chooseFirstState, receiveLink } from './invitationLinks';
@@ -147,7 +145,10 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
 
   addToast = (key: string) => this.props.addToast(translator.t(`screens.auth.${key}`));
 
-  onQRCodePress = () => this.setState({ qrCodeVisible: true });
+  /** Asks for the camera when it may, and opens the scanner once it can be used. */
+  onQRCodePress = async () => {
+    if ((await mayOpenScanner()) && this.mounted) this.setState({ qrCodeVisible: true });
+  };
 
   /** A piece's busy report; `loadingKey` chooses the text for the piece's state. */
   private busyReport =
@@ -225,9 +226,16 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
             <ToastHost />
           </Authenticator>
         ) : null}
-        <Help changeState={this.changeAppState} setIdentifier={this.setIdentifier} />
+        <Help
+          changeState={this.changeAppState}
+          setIdentifier={this.setIdentifier}
+          currentURL={URL}
+        />
         {qrCodeVisible ? (
-          <QRScanOverlay onClose={() => this.setState({ qrCodeVisible: false })} />
+          <QRScanOverlay
+            onClose={() => this.setState({ qrCodeVisible: false })}
+            onLink={this.onLink}
+          />
         ) : null}
       </SafeAreaView>
     );

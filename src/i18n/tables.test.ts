@@ -285,6 +285,8 @@ const GROUPS: Record<string, string[]> = {
   // asked for by screens beyond the base set
   'screens.api': ['linkInternalError', 'codeError'],
   'screens.support': ['title'],
+  // the scanner's fallback where codes cannot be read
+  'screens.qrcode': ['typeCode'],
 };
 
 const EXPECTED_KEYS = Object.entries(GROUPS).flatMap(([group, keys]) =>
@@ -403,7 +405,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 7);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 8);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -4,6 +4,8 @@
 /* eslint-disable import/no-duplicates */
 import type * as browser from './browser';
 import type * as browserWeb from './browser/index.web';
+import type * as camera from './camera';
+import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
 import type * as push from './push';
@@ -21,6 +23,7 @@ type Pinned<Checks extends Record<string, true>> = Checks;
 
 export type PlatformParity = Pinned<{
   browser: Same<typeof browser, typeof browserWeb>;
+  camera: Same<typeof camera, typeof cameraWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
   push: Same<typeof push, typeof pushWeb>;
   secureStore: Same<typeof secureStore, typeof secureStoreWeb>;

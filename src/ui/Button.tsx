@@ -18,13 +18,27 @@ export interface ButtonProps {
   /** Draw the children as they are, for content that lays out its own text. */
   isBusy?: boolean;
   disabled?: boolean;
+  testID?: string;
+  accessibilityLabel?: string;
 }
 
 /** Full-width button; `disabled` ignores presses without changing the look. */
-export function Button({ children, onPress, style, textStyle, isBusy, disabled }: ButtonProps) {
+export function Button({
+  children,
+  onPress,
+  style,
+  textStyle,
+  isBusy,
+  disabled,
+  testID,
+  accessibilityLabel,
+}: ButtonProps) {
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled: !!disabled, busy: !!isBusy }}
       style={[styles.button, style]}
       onPress={onPress}
       disabled={!!disabled}

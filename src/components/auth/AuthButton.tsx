@@ -11,6 +11,8 @@ export interface AuthButtonProps {
   disabled?: boolean;
   isBusy?: boolean;
   testID?: string;
+  /** What a screen reader says while the spinner replaces the label. */
+  accessibilityLabel?: string;
 }
 
 /** The pieces' main button: a spinner while busy; a disabled one ignores presses. */
@@ -20,6 +22,8 @@ export function AuthButton({
   theme = {},
   disabled = false,
   isBusy = false,
+  testID,
+  accessibilityLabel,
 }: AuthButtonProps) {
   return (
     <Button
@@ -28,6 +32,10 @@ export function AuthButton({
       onPress={onPress}
       disabled={disabled}
       isBusy={isBusy}
+      testID={testID}
+      accessibilityLabel={
+        accessibilityLabel ?? (typeof children === 'string' ? children : undefined)
+      }
     >
       {isBusy ? <ActivityIndicator size="small" color="#F8F8F8" /> : children}
     </Button>

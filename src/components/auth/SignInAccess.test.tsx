@@ -72,13 +72,13 @@ describe('by keyboard and screen reader', () => {
       screen.getByTestId('signin-password'),
     );
 
-    for (const [link, shown] of [
-      ['Forgot Password', 'placeholder-ForgotPassword'],
-      ['I have a code', 'placeholder-SignUp'],
+    for (const [link, shown, back] of [
+      ['Forgot Password', 'forgot-password-screen', 'Back to Sign In'],
+      ['I have a code', 'signup', 'Sign In'],
     ]) {
       fireEvent.press(screen.getByRole('button', { name: phrase('en', link) }));
       expect(await screen.findByTestId(shown)).toBeTruthy();
-      fireEvent.press(screen.getByRole('button', { name: phrase('en', 'Back to Sign In') }));
+      fireEvent.press(screen.getByRole('button', { name: phrase('en', back) }));
       expect(await screen.findByTestId('signin-username')).toBeTruthy();
     }
   });

@@ -20,12 +20,11 @@ export { errorText } from './errorText';
 export { authTheme } from './authTheme';
 export { AuthBackground } from './AuthBackground';
 export { SignedInPiece } from './SignedInPiece';
-export {
-  ConfirmSignIn,
-  ConfirmSignUp,
-  ForgotPassword,
-  Help,
-  QRScanOverlay,
-  RequireNewPassword,
-  SignUp,
-} from './Placeholders';
+export { SignUp } from './SignUp';
+export { ConfirmSignIn } from './ConfirmSignIn';
+export { ConfirmSignUp } from './ConfirmSignUp';
+export { ForgotPassword } from './ForgotPassword';
+export { RequireNewPassword } from './RequireNewPassword';
+export { AuthMessageRow } from './AuthMessageRow';
+export { Help } from './Help';
+export { QRScanOverlay } from './QRScanOverlay';

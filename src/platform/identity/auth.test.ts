@@ -9,10 +9,14 @@ import {
   configureIdentity,
   currentLearnerSession,
   confirmSignIn,
+  confirmSignUp,
   federatedSignIn,
   forgotPassword,
+  forgotPasswordSubmit,
   listenAuth,
+  resendSignUp,
   signIn,
+  signUp,
   verifiedContact,
   type AuthSessionOpener,
 } from '@/platform/identity';
@@ -194,6 +198,128 @@ describe('challenge answers', () => {
     expect(lib.confirmSignIn).toHaveBeenCalledWith({
       challengeResponse: ' pass word ',
       options: { userAttributes: { name: 'Ann' } },
+    });
+  });
+});
+
+describe('the sign-up, confirmation and password calls', () => {
+  const challenged = { username: 'a@b.example', attributes: {} };
+  const attributes = { email: 'a@b.example', 'custom:lang': 'fr' };
+  type Lib = keyof typeof lib;
+
+  // Each call: what the screen sends, the library function and the library's arguments.
+  const CALLS: [string, () => Promise<unknown>, Lib, unknown][] = [
+    [
+      'signUp',
+      () => signUp({ username: 'a@b.example', password: ' pw ', attributes }),
+      'signUp',
+      { username: 'a@b.example', password: ' pw ', options: { userAttributes: attributes } },
+    ],
+    [
+      'confirmSignUp',
+      () => confirmSignUp('a@b.example', '123456'),
+      'confirmSignUp',
+      { username: 'a@b.example', confirmationCode: '123456' },
+    ],
+    [
+      'resendSignUp',
+      () => resendSignUp('a@b.example'),
+      'resendSignUpCode',
+      { username: 'a@b.example' },
+    ],
+    [
+      'forgotPassword',
+      () => forgotPassword('a@b.example'),
+      'resetPassword',
+      { username: 'a@b.example' },
+    ],
+    [
+      'forgotPasswordSubmit',
+      () => forgotPasswordSubmit('a@b.example', '123456', ' new pw '),
+      'confirmResetPassword',
+      { username: 'a@b.example', confirmationCode: '123456', newPassword: ' new pw ' },
+    ],
+    [
+      'confirmSignIn',
+      () => confirmSignIn(challenged, '123456'),
+      'confirmSignIn',
+      { challengeResponse: '123456' },
+    ],
+    [
+      'completeNewPassword',
+      () => completeNewPassword(challenged, 'pw', { family_name: 'Lopez' }),
+      'confirmSignIn',
+      { challengeResponse: 'pw', options: { userAttributes: { family_name: 'Lopez' } } },
+    ],
+  ];
+
+  const ANSWERS: Partial<Record<Lib, unknown>> = {
+    signUp: {
+      isSignUpComplete: false,
+      userId: 'sub-new',
+      nextStep: { signUpStep: 'CONFIRM_SIGN_UP' },
+    },
+    confirmSignUp: { isSignUpComplete: true, nextStep: { signUpStep: 'DONE' } },
+    resendSignUpCode: { deliveryMedium: 'EMAIL', destination: 'a***@b', attributeName: 'email' },
+    resetPassword: {
+      isPasswordReset: false,
+      nextStep: { resetPasswordStep: 'CONFIRM_RESET_PASSWORD_WITH_CODE' },
+    },
+    confirmResetPassword: undefined,
+    confirmSignIn: { isSignedIn: true, nextStep: { signInStep: 'DONE' } },
+  };
+
+  it.each(CALLS)('%s sends what the screen typed', async (_name, run, fn, args) => {
+    jest.mocked(lib[fn] as jest.Mock).mockResolvedValue(ANSWERS[fn]);
+    await run();
+    expect(lib[fn]).toHaveBeenCalledWith(args);
+  });
+
+  // The errors these screens react to, as the library throws them.
+  const ERRORS: [string, string][] = [
+    ['UsernameExistsException', 'User already exists'],
+    [
+      'InvalidPasswordException',
+      'Password did not conform with policy: Password must have uppercase characters',
+    ],
+    ['CodeMismatchException', 'Invalid verification code provided, please try again.'],
+    ['ExpiredCodeException', 'Invalid code provided, please request a code again.'],
+    ['LimitExceededException', 'Attempt limit exceeded, please try after some time.'],
+    ['InvalidParameterException', 'User is already confirmed.'],
+    ['NotAuthorizedException', 'User cannot be confirmed. Current status is CONFIRMED'],
+    ['EmptyConfirmSignUpCode', 'code is required to confirmSignUp'],
+    ['NetworkError', 'A network error has occurred.'],
+  ];
+  const everyCallAndError = CALLS.flatMap(([name, run, fn]) =>
+    ERRORS.map(([error, message]) => [name, error, message, run, fn] as const),
+  );
+
+  it.each(everyCallAndError)(
+    '%s: a thrown %s keeps its name as code',
+    async (_n, name, message, run, fn) => {
+      jest.mocked(lib[fn] as jest.Mock).mockRejectedValue(libError(name, message));
+      await expect(run()).rejects.toMatchObject({ code: name, name, message });
+    },
+  );
+
+  const tryConfirm = () => confirmSignIn(challenged, '1');
+  const tryNewPassword = () => completeNewPassword(challenged, 'pw');
+  it.each([
+    ['confirmSignIn', 'CONFIRM_SIGN_IN_WITH_TOTP_CODE', tryConfirm],
+    ['confirmSignIn', 'CONFIRM_SIGN_IN_WITH_SMS_CODE', tryConfirm],
+    ['completeNewPassword', 'CONTINUE_SIGN_IN_WITH_TOTP_SETUP', tryNewPassword],
+    ['completeNewPassword', 'CONFIRM_SIGN_IN_WITH_NEW_PASSWORD_REQUIRED', tryNewPassword],
+  ])('%s answering %s is an error, never a success', async (_name, signInStep, run) => {
+    lib.confirmSignIn.mockResolvedValue({ isSignedIn: false, nextStep: { signInStep } } as never);
+    await expect(run()).rejects.toMatchObject({ code: 'UnsupportedChallengeException' });
+  });
+
+  it('resendSignUp answers where the code went, in the screens’ shape', async () => {
+    lib.resendSignUpCode.mockResolvedValue(ANSWERS.resendSignUpCode as never);
+    await expect(resendSignUp('a@b.example')).resolves.toEqual({
+      DeliveryMedium: 'EMAIL',
+      Destination: 'a***@b',
+      AttributeName: 'email',
     });
   });
 });

@@ -1,0 +1,173 @@
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+
+import { confirmSignUp, createLogger, resendSignUp } from '@/platform/identity';
+import {
+  FormField,
+  LinkCell,
+  SectionHeader,
+  ThemedButton,
+  kitText,
+  type AuthState,
+  type AuthTheme,
+} from '@/platform/signInKit';
+import { STORAGE_KEYS, getItem } from '@/platform/storage';
+
+import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
+import { AuthErrorRow } from './AuthErrorRow';
+import { readHeldPassword } from './heldPassword';
+import { signInWithHeldPassword } from './signInAfterSignUp';
+import { withoutBlanks } from './SignIn';
+import { createLog } from '@/platform/logger';
+
+const log = createLog('ConfirmSignUp');
+
+const logger = createLogger('ConfirmSignUp');
+
+export interface ConfirmSignUpProps extends AppPieceProps {
+  isSubmitting?: (busy: boolean, failed?: boolean) => void;
+}
+
+interface ConfirmSignUpState extends AppPieceState {
+  code: string;
+  isLoading: boolean;
+}
+
+/** Confirms a new account with the e-mailed code, then signs in with the password held since sign-up. */
+export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignUpState> {
+  protected _validAuthStates: AuthState[] = ['confirmSignUp'];
+
+  state: ConfirmSignUpState = { username: null, code: '', isLoading: false, error: null };
+
+  componentDidMount() {
+    if (this.props.authState === 'confirmSignUp') this.enter();
+  }
+
+  componentDidUpdate(prev: ConfirmSignUpProps) {
+    if (prev.authState !== 'confirmSignUp' && this.props.authState === 'confirmSignUp') {
+      this.enter();
+    }
+  }
+
+  /**
+   * Entering the screen: a code typed on an earlier visit is not kept. The user name is the data
+   * of the move when that is a text, else the account the last attempt was made with.
+   */
+  private enter() {
+    const data: unknown = this.props.authData;
+    this.setState({ code: '' });
+    if (typeof data === 'string' && data) {
+      this.setState({ username: data });
+      return;
+    }
+    if (this.state.username) return;
+    getItem(STORAGE_KEYS.username)
+      .then((stored) => {
+        if (stored && !this.state.username) this.setState({ username: stored });
+      })
+      .catch(() => undefined);
+  }
+
+  async confirm() {
+    if (this.state.isLoading) return;
+    this.setState({ isLoading: true });
+    Keyboard.dismiss();
+    const username = withoutBlanks(this.state.username);
+    const { code } = this.state;
+    logger.debug(`Confirm Sign Up for ${username}`);
+    try {
+      // Read before confirming: the value itself is passed on, never waited for in state.
+      const password = await readHeldPassword();
+      await confirmSignUp(username, code.trim());
+      if (!password) {
+        // Confirmed, but this phone holds no password: the learner signs in as usual.
+        this.changeState('signIn');
+        return;
+      }
+      await signInWithHeldPassword(
+        {
+          changeState: (state, data) => this.changeState(state, data),
+          checkContact: (user) => this.checkContact(user),
+          addToast: this.props.addToast,
+          logger,
+        },
+        username,
+        password,
+      );
+    } catch (err) {
+      log.info('confirm sign-up refused', (err as { code?: string })?.code);
+      this.error(err);
+    } finally {
+      this.setState({ isLoading: false });
+    }
+  }
+
+  async resend() {
+    const username = withoutBlanks(this.state.username);
+    logger.debug(`Resend Sign Up for ${username}`);
+    this.props.addToast?.('sendingCode');
+    try {
+      await resendSignUp(username);
+    } catch (err) {
+      this.error(err);
+    }
+  }
+
+  showComponent(theme: AuthTheme) {
+    const { username, code, isLoading } = this.state;
+    const noUser = !username || !username.trim();
+    return (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+        <View style={theme.section} testID="confirm-signup">
+          <SectionHeader theme={theme}>{kitText('Confirm Sign Up')}</SectionHeader>
+          <View style={theme.sectionBody}>
+            <FormField
+              theme={theme}
+              testID="confirm-signup-username"
+              label={kitText(this.getUsernameLabel())}
+              accessibilityLabel={kitText('Email')}
+              placeholder={kitText('Enter your email')}
+              keyboardType="email-address"
+              autoComplete="email"
+              required
+              value={username ?? ''}
+              onChangeText={(text) => this.setState({ username: text })}
+            />
+            <FormField
+              theme={theme}
+              testID="confirm-signup-code"
+              label={kitText('Confirmation Code')}
+              accessibilityLabel={kitText('Confirmation Code')}
+              placeholder={kitText('Enter your confirmation code')}
+              keyboardType="numeric"
+              autoComplete="one-time-code"
+              required
+              value={code}
+              onChangeText={(text) => this.setState({ code: text })}
+            />
+            <ThemedButton
+              theme={theme}
+              testID="confirm-signup-submit"
+              text={kitText('Confirm')}
+              disabled={noUser || !code.trim() || isLoading}
+              onPress={() => this.confirm()}
+            />
+          </View>
+          <View style={theme.sectionFooter}>
+            <LinkCell
+              theme={theme}
+              testID="confirm-signup-resend"
+              disabled={noUser}
+              onPress={() => this.resend()}
+            >
+              {kitText('Resend code')}
+            </LinkCell>
+            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
+              {kitText('Back to Sign In')}
+            </LinkCell>
+          </View>
+          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+        </View>
+      </TouchableWithoutFeedback>
+    );
+  }
+}

@@ -1,0 +1,57 @@
+import { useRef } from 'react';
+import { TouchableOpacity } from 'react-native';
+
+import { translator } from '@/i18n';
+import { Close } from '@/ui/icons';
+import { themeColor } from '@/ui';
+
+// The camera loads only when a scanner opens, never with the sign-in screen.
+type Scanner = typeof import('./InvitationScanner');
+type Camera = typeof import('@/platform/camera');
+
+const LASER_COLOR = themeColor('quorvelGreen', '') || undefined;
+
+export interface QRScanOverlayProps {
+  onClose: () => void;
+  /** The app root's link handler: a read invitation is taken as a link that opened the app. */
+  onLink: (url: string) => void;
+}
+
+/** Asks for the camera when it may; true when the scanner overlay should open. */
+export async function mayOpenScanner(): Promise<boolean> {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { openScanner }: Camera = require('@/platform/camera');
+  return (await openScanner()) !== 'none';
+}
+
+/** The signed-out scanner above the sign-in screens: a read invitation closes it and goes on as a link. */
+export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { InvitationScanner }: Scanner = require('./InvitationScanner');
+  const handled = useRef(false);
+  const onInvitation = (text: string) => {
+    // Reads keep coming until the overlay is gone: the first one wins.
+    if (handled.current) return;
+    handled.current = true;
+    onClose();
+    onLink(text);
+  };
+  return (
+    <InvitationScanner
+      testID="qr-scan-overlay"
+      onInvitation={onInvitation}
+      laserColor={LASER_COLOR}
+      cornerSide="right"
+      corner={
+        <TouchableOpacity
+          testID="qr-scan-close"
+          accessibilityRole="button"
+          accessibilityLabel={translator.t('common.close')}
+          onPress={onClose}
+        >
+          <Close fill="#FFF" />
+        </TouchableOpacity>
+      }
+    />
+  );
+}
