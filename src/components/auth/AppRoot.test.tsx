@@ -17,6 +17,14 @@ jest.mock('@/platform/push', () => require('@/testing/fakes/push'));
 jest.mock('@/platform/storage', () => require('@/testing/fakes/storage'));
 jest.mock('@/platform/startup', () => require('@/testing/fakes/startup'));
 jest.mock('@/services/user');
+// The signed-in app has its own tests; here it only shows the link it was handed.
+jest.mock('@/router/AppRouter', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ url }: { url: string | null }) => <Text>{`router:${url}`}</Text>,
+  };
+});
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLinks } = jest.requireMock('@/platform/links');
 const { fakeStorage } = jest.requireMock('@/platform/storage');
@@ -156,6 +164,7 @@ describe('links', () => {
     await act(async () => fakeLinks.send(fakeLinks.url('KL12')));
     await expectShown('signedIn');
     expect(root.current?.state.URL).toBe(fakeLinks.url('KL12'));
+    expect(screen.getByText(`router:${fakeLinks.url('KL12')}`)).toBeTruthy();
   });
 });
 
