@@ -85,18 +85,15 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
   private mounted = false;
   private removePushListener: (() => void) | null = null;
   private identityId = '';
+  /** The mount's own preparation has begun; a link before it is left for that one. */
+  private firstStarted = false;
   /** A preparation runs. */
   private preparing = false;
   /** One more preparation is due once the running one ends. */
   private followUp: { identityId: string } | null = null;
-  /** The last pending invitation a preparation took from the app root. */
-  private currentURL: InvitationValue;
+  /** The last pending invitation a preparation took from the app root (set when it starts). */
+  private currentURL: InvitationValue = null;
   private tokens: SceneTokens = { streamToken: null, chatToken: null, missingAttributes: false };
-
-  constructor(props: AppRouterProps) {
-    super(props);
-    this.currentURL = props.url;
-  }
 
   componentDidMount() {
     this.mounted = true;
@@ -106,7 +103,7 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
   }
 
   componentDidUpdate(prevProps: AppRouterProps, prevState: AppRouterState) {
-    if (isNewInvitation(this.props.url, prevProps.url, this.currentURL)) {
+    if (this.firstStarted && isNewInvitation(this.props.url, prevProps.url, this.currentURL)) {
       void this.prepareApp('');
     }
     // A later preparation that reports missing attributes brings their form up.
@@ -148,21 +145,24 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
       return;
     }
     this.preparing = true;
+    this.firstStarted = true;
+    let answered = false;
     try {
-      await this.prepareOnce(identityId);
+      answered = await this.prepareOnce(identityId);
     } finally {
       this.preparing = false;
-      // An invitation that came meanwhile and was not taken goes next.
-      if (isNewInvitation(this.props.url, undefined, this.currentURL) && !this.followUp) {
-        this.followUp = { identityId: '' };
-      }
+      // An invitation still pending that this one did not take goes next (not after a failure
+      // without an answer: that one waits for the retry).
+      const untaken = isNewInvitation(this.props.url, undefined, this.currentURL);
+      if (answered && untaken && !this.followUp) this.followUp = { identityId: '' };
       const next = this.followUp;
       this.followUp = null;
       if (next && this.mounted) await this.prepareApp(next.identityId);
     }
   };
 
-  private async prepareOnce(identityId: string) {
+  /** One preparation; resolves whether the back end answered. */
+  private async prepareOnce(identityId: string): Promise<boolean> {
     const url = this.props.url;
     let stored: string | null = null;
     try {
@@ -184,7 +184,7 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
     try {
       result = await UsersAPI.prepare(request);
     } catch (error) {
-      if (!this.mounted) return;
+      if (!this.mounted) return false;
       const noAnswer = isNetworkFailure(error);
       console.log('[router] preparation failed:', (error as Error)?.message);
       toast(noAnswer ? NETWORK_ERROR : 'api.unknownError');
@@ -194,10 +194,11 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
         failureKey: noAnswer ? NETWORK_ERROR : 'api.unknownError',
       }));
       // Without an answer the invitation stays pending, for the retry.
-      if (!noAnswer) await this.clearSent(stored, fromUrl ? url : null);
-      return;
+      if (noAnswer) return false;
+      await this.clearSent(stored, fromUrl ? url : null);
+      return true;
     }
-    if (!this.mounted) return;
+    if (!this.mounted) return true;
 
     const named = nonEmpty(result.firstname?.trim()) || nonEmpty(result.lastname?.trim());
     this.setState((state) => ({
@@ -215,6 +216,7 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
       if (key) toast(key);
     }
     await this.clearSent(stored, fromUrl ? url : null);
+    return true;
   }
 
   /** Forgets the invitation that was sent, and only that one: a newer one stays pending. */

@@ -19,6 +19,8 @@ export interface Reply {
   headers?: Record<string, string>;
   /** Never answer: the request stays open until the server closes. */
   hang?: boolean;
+  /** Close the connection without an answer, as a network that drops does. */
+  drop?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -56,6 +58,10 @@ export async function startTestServer(
       };
       requests.push(recorded);
       const reply = await handler(recorded);
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.hang) {
         open.add(res);
         return;

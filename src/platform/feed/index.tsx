@@ -32,10 +32,16 @@ export function FeedProvider({ credentials, children }: FeedProviderProps) {
   const apiKey = credentials?.apiKey;
   const appId = credentials?.appId;
   const token = credentials?.token;
-  const client = useMemo(
-    () => (apiKey && token ? connectFeed({ apiKey, appId: appId ?? '', token }) : null),
-    [apiKey, appId, token],
-  );
+  const client = useMemo(() => {
+    if (!apiKey || !token) return null;
+    try {
+      return connectFeed({ apiKey, appId: appId ?? '', token });
+    } catch (error) {
+      // A token the client refuses (not a signed user token) means no feed, not a broken app.
+      console.log('[feed] not connected:', (error as Error)?.message);
+      return null;
+    }
+  }, [apiKey, appId, token]);
   return <FeedContext.Provider value={client}>{children}</FeedContext.Provider>;
 }
 

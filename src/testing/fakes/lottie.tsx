@@ -5,10 +5,6 @@ import type { LottieProps } from '@/platform/lottie/types';
 
 export function Lottie({ style, testID, autoPlay, loop, speed, colorFilters }: LottieProps) {
   return (
-    <View
-      style={style}
-      testID={testID ?? 'lottie'}
-      {...{ autoPlay, loop, speed, colorFilters }}
-    />
+    <View style={style} testID={testID ?? 'lottie'} {...{ autoPlay, loop, speed, colorFilters }} />
   );
 }
