@@ -335,7 +335,7 @@ describe('a preparation without an answer', () => {
     expect(resetLink).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('loader-retry'));
-    await waitFor(() => expect(prepares()).toHaveLength(2));
+    await waitFor(() => expect(prepares()).toHaveLength(3));
     await settle();
     expect(prepares()[1]).toMatchObject({ identifier: 'https://sso.example/join/XY12' });
     expect(screen.getByTestId('scene-tree')).toBeTruthy();

@@ -117,35 +117,40 @@ const ENTERABLE: ReadonlySet<string> = new Set([
 ]);
 
 interface ScreenPaths {
-  [route: string]: string | { path: string; initialRouteName?: string; screens?: ScreenPaths };
+  [route: string]: {
+    path: string;
+    exact?: boolean;
+    initialRouteName?: string;
+    screens?: ScreenPaths;
+  };
 }
+
+// Each scene is "/<key>" whatever holds it; the navigators get their own (unused) names.
+const scene = (key: string) => ({ path: key, exact: true });
+const scenes = (keys: readonly string[]) =>
+  Object.fromEntries(keys.map((key) => [key, scene(key)]));
 
 function linkingScreens(): ScreenPaths {
   const tabs: ScreenPaths = {};
   for (const tab of Object.keys(TAB_SCENES) as TabName[]) {
     const tabRoute = TAB_ROUTE[tab];
-    const scenes = TAB_SCENES[tab];
-    if (scenes.length === 1 && scenes[0] === tabRoute) {
-      tabs[tabRoute] = tabRoute;
-    } else {
-      tabs[tabRoute] = {
-        path: '',
-        initialRouteName: scenes[0],
-        screens: Object.fromEntries(scenes.map((key) => [key, key])),
-      };
-    }
+    const keys = TAB_SCENES[tab];
+    tabs[tabRoute] =
+      keys.length === 1 && keys[0] === tabRoute
+        ? scene(tabRoute)
+        : { path: tabRoute, initialRouteName: keys[0], screens: scenes(keys) };
   }
   const drawer: ScreenPaths = {
-    [ROUTE.home]: { path: '', screens: tabs },
-    ...Object.fromEntries(DRAWER_SCENES.map((key) => [key, key])),
+    [ROUTE.home]: { path: ROUTE.home, screens: tabs },
+    ...scenes(DRAWER_SCENES),
   };
   const lightbox: ScreenPaths = {
-    [ROUTE.drawer]: { path: '', initialRouteName: ROUTE.home, screens: drawer },
-    ...Object.fromEntries(LIGHTBOX_SCENES.map((key) => [key, key])),
+    [ROUTE.drawer]: { path: ROUTE.drawer, initialRouteName: ROUTE.home, screens: drawer },
+    ...scenes(LIGHTBOX_SCENES),
   };
   return {
-    [ROUTE.lightbox]: { path: '', initialRouteName: ROUTE.drawer, screens: lightbox },
-    ...Object.fromEntries(MODAL_SCENES.map((key) => [key, key])),
+    [ROUTE.lightbox]: { path: ROUTE.lightbox, initialRouteName: ROUTE.drawer, screens: lightbox },
+    ...scenes(MODAL_SCENES),
   };
 }
 
