@@ -23,11 +23,3 @@ export function ChatOverlay({ children }: ChatOverlayProps) {
 }
 
 export type { StreamChat as ChatClient } from 'stream-chat';
-
-/** A chat client for the organisation's chat app; the screens that chat connect it as the learner. */
-export function createChatClient(apiKey: string) {
-  // Loaded by the first screen that chats, not at start.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { StreamChat } = require('stream-chat') as typeof import('stream-chat');
-  return new StreamChat(apiKey);
-}
