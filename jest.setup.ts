@@ -11,3 +11,6 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drawer and other gesture-driven views need the gesture handler's own Jest mocks.
 require('react-native-gesture-handler/jestSetup');
+// No native animation player or pager under Jest.
+jest.mock('@/platform/lottie', () => require('@/testing/fakes/lottie'));
+jest.mock('react-native-pager-view', () => require('@/testing/fakes/pagerView'));

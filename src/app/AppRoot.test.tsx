@@ -19,6 +19,14 @@ jest.mock('@/platform/startup', () => require('@/testing/fakes/startup'));
 jest.mock('@/services/user');
 jest.mock('@/config/sso', () => require('@/testing/fakes/sso'));
 const { fakeSSO } = jest.requireMock('@/config/sso');
+// The signed-in app has its own tests; here it only shows the link it was handed.
+jest.mock('@/router/AppRouter', () => {
+  const { Text } = jest.requireActual('react-native');
+  return {
+    __esModule: true,
+    default: ({ url }: { url: string | null }) => <Text>{`router:${url}`}</Text>,
+  };
+});
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLinks } = jest.requireMock('@/platform/links');
 const { fakeStorage } = jest.requireMock('@/platform/storage');
@@ -160,6 +168,7 @@ describe('links', () => {
     await act(async () => fakeLinks.send(fakeLinks.url('KL12')));
     await expectShown('signedIn');
     expect(root.current?.state.URL).toBe(fakeLinks.url('KL12'));
+    expect(screen.getByText(`router:${fakeLinks.url('KL12')}`)).toBeTruthy();
   });
 });
 

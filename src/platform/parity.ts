@@ -8,6 +8,8 @@ import type * as camera from './camera';
 import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
+import type * as lottie from './lottie';
+import type * as lottieWeb from './lottie/index.web';
 import type * as push from './push';
 import type * as pushWeb from './push/index.web';
 import type * as secureStore from './secureStore';
@@ -25,6 +27,7 @@ export type PlatformParity = Pinned<{
   browser: Same<typeof browser, typeof browserWeb>;
   camera: Same<typeof camera, typeof cameraWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
+  lottie: Same<typeof lottie, typeof lottieWeb>;
   push: Same<typeof push, typeof pushWeb>;
   secureStore: Same<typeof secureStore, typeof secureStoreWeb>;
   updates: Same<typeof updates, typeof updatesWeb>;

@@ -21,6 +21,8 @@ export interface Reply {
   hang?: boolean;
   /** Send the status and then one byte every `trickleMs`, never finishing. */
   trickleMs?: number;
+  /** Close the connection without an answer, as a network that drops does. */
+  drop?: boolean;
 }
 
 export type Handler = (request: RecordedRequest) => Reply | Promise<Reply>;
@@ -58,6 +60,10 @@ export async function startTestServer(
       };
       requests.push(recorded);
       const reply = await handler(recorded);
+      if (reply.drop) {
+        req.socket.destroy();
+        return;
+      }
       if (reply.hang) {
         open.add(res);
         return;

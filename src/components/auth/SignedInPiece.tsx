@@ -1,15 +1,14 @@
-import { View } from 'react-native';
+import { Suspense, lazy } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import {
-  AuthPiece,
-  LinkCell,
-  kitText,
-  type AuthPieceProps,
-  type AuthState,
-  type AuthTheme,
-} from '@/platform/signInKit';
-import { signOut } from '@/platform/identity';
-import { H3 } from '@/ui';
+import { AuthPiece, type AuthPieceProps, type AuthState } from '@/platform/signInKit';
+
+// The signed-in app is loaded when it is first needed: the sign-in screens start without it.
+// (`require` and not `import()`: the test runner cannot load modules by `import()`.)
+const AppRouter = lazy(
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  async () => require('@/router/AppRouter') as typeof import('@/router/AppRouter'),
+);
 
 export interface SignedInPieceProps extends AuthPieceProps {
   url: string | null;
@@ -20,18 +19,17 @@ export interface SignedInPieceProps extends AuthPieceProps {
 export class SignedInPiece extends AuthPiece<SignedInPieceProps> {
   protected _validAuthStates: AuthState[] = ['signedIn'];
 
-  showComponent(theme: AuthTheme) {
+  showComponent() {
     return (
-      <View style={theme.section} testID="signed-in">
-        <H3>{this.props.authData?.username ?? ''}</H3>
-        <LinkCell
-          theme={theme}
-          testID="sign-out"
-          onPress={() => void signOut().catch(() => undefined)}
-        >
-          {kitText('Sign Out')}
-        </LinkCell>
+      <View style={styles.app} testID="signed-in">
+        <Suspense fallback={null}>
+          <AppRouter url={this.props.url} resetLink={this.props.resetLink} />
+        </Suspense>
       </View>
     );
   }
 }
+
+const styles = StyleSheet.create({
+  app: { flex: 1, width: '100%' },
+});

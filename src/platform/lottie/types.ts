@@ -1,0 +1,19 @@
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** A named layer of an animation drawn in another colour. */
+export interface LayerColor {
+  keypath: string;
+  color: string;
+}
+
+export interface LottieProps {
+  /** The animation's JSON, as required from the app's files. */
+  source: object;
+  autoPlay?: boolean;
+  loop?: boolean;
+  speed?: number;
+  resizeMode?: 'cover' | 'contain' | 'center';
+  colorFilters?: LayerColor[];
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}

@@ -1,0 +1,160 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { OrganizationConfig } from '@/config';
+
+import { currentSceneKey, navigateTo, navigationRef, openDrawer } from './SceneNavigator';
+import { sceneLinking } from './sceneTable';
+import { SceneTree } from './SceneTree';
+
+jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function renderTree(startOnAttributes = false) {
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <SceneTree startOnAttributes={startOnAttributes} />
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+}
+
+type Level = { routes: { name: string; state?: Level }[] };
+const tabNames = () => {
+  const root = navigationRef.getRootState() as unknown as Level;
+  return root.routes[0].state!.routes[0].state!.routes[0].state!.routes.map((r) => r.name);
+};
+
+const config = OrganizationConfig.config;
+const theme = OrganizationConfig.theme;
+const saved = { screens: config.screens, tabsOrder: config.tabsOrder, custom: theme.customIcons };
+afterEach(() => {
+  config.screens = saved.screens;
+  config.tabsOrder = saved.tabsOrder;
+  theme.customIcons = saved.custom;
+});
+
+describe('the scene tree', () => {
+  it.each([
+    ['account', '_account'],
+    ['menuParameter', '_menuParameter'],
+    ['messages', '_messages'],
+    ['training', 'training'],
+    ['chooseTraining', 'chooseTraining'],
+    ['capsule', 'capsule'],
+    ['editPassword', 'editPassword'],
+  ])('opening %s reports %s', async (key, reported) => {
+    await renderTree();
+    await act(async () => navigateTo(key, { id: 1 }));
+    expect(currentSceneKey()).toBe(reported);
+    expect(screen.getByTestId(`scene-${key}`)).toBeTruthy();
+  });
+
+  it('hides the tab bar under a training and brings it back', async () => {
+    await renderTree();
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    await act(async () => navigateTo('training', { training: {} }));
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    await act(async () => navigationRef.goBack());
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+  });
+
+  it('takes the tabs and their order from the organisation record', async () => {
+    config.tabsOrder = ['messages', 'wall'];
+    await renderTree();
+    expect(tabNames()).toEqual(['messages', 'wallTab']);
+    expect(currentSceneKey()).toBe('_messages');
+  });
+
+  it('works with no tab at all', async () => {
+    config.screens = {};
+    await renderTree();
+    expect(screen.getByTestId('scene-home')).toBeTruthy();
+    await act(async () => openDrawer());
+    await act(async () => navigateTo('account'));
+    expect(currentSceneKey()).toBe('_account');
+  });
+
+  it.each([
+    [true, 'tab-picture-wall-active', 'tab-picture-search-inactive'],
+    [false, 'tab-animation-wall', undefined],
+  ])('custom icons %s: the focused tab shows %s', async (custom, focused, other) => {
+    theme.customIcons = custom;
+    await renderTree();
+    expect(screen.getByTestId(focused)).toBeTruthy();
+    if (other) expect(screen.getByTestId(other)).toBeTruthy();
+    expect(screen.getAllByTestId('tab-focus-bar')).toHaveLength(1);
+  });
+
+  it('starts on the attributes form when attributes are missing', async () => {
+    await renderTree(true);
+    expect(currentSceneKey()).toBe('userAttributes');
+  });
+});
+
+describe('browser addresses', () => {
+  const linking = sceneLinking({ followOpeningAddress: true });
+  const config = linking.config as Parameters<NonNullable<typeof linking.getPathFromState>>[1];
+
+  it('give each scene its own path and never show parameters', () => {
+    const state = {
+      routes: [
+        {
+          name: 'lightbox',
+          state: {
+            routes: [
+              {
+                name: 'drawer',
+                state: {
+                  routes: [
+                    {
+                      name: 'home',
+                      state: {
+                        routes: [
+                          {
+                            name: 'trainingsTab',
+                            state: {
+                              index: 1,
+                              routes: [
+                                { name: 'trainings' },
+                                { name: 'training', params: { training: { id: 3 } } },
+                              ],
+                            },
+                          },
+                        ],
+                      },
+                    },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    };
+    expect(linking.getPathFromState!(state as never, config)).toBe('/training');
+  });
+
+  it.each([
+    ['/account', 'account'],
+    ['/wall', 'wall'],
+    ['/training', undefined],
+    ['/capsule', undefined],
+  ])('%s opens %s', (path, leaf) => {
+    const fresh = sceneLinking({ followOpeningAddress: true });
+    const state = fresh.getStateFromPath!(path, config);
+    const names = JSON.stringify(state ?? null);
+    if (leaf) expect(names).toContain(`"name":"${leaf}"`);
+    else expect(state).toBeUndefined();
+  });
+
+  it('the opening address is not followed while the attributes form comes first', () => {
+    const gated = sceneLinking({ followOpeningAddress: false });
+    expect(gated.getStateFromPath!('/account', config)).toBeUndefined();
+    expect(gated.getStateFromPath!('/account', config)).toBeDefined();
+  });
+});

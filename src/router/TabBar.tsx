@@ -1,0 +1,82 @@
+import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
+import {
+  StackActions,
+  getFocusedRouteNameFromRoute,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { RectButton } from 'react-native-gesture-handler';
+
+import { translator } from '@/i18n';
+import { themeColorStyle } from '@/ui';
+
+import { HIDES_TAB_BAR, tabOfRoute } from './sceneTable';
+import { TabIcon } from './TabIcon';
+
+const LABELS: Record<string, string> = {
+  wall: 'screens.home.title',
+  trainings: 'screens.trainings.title',
+  search: 'screens.search.title',
+  messages: 'screens.messages.title',
+};
+
+// The browser needs a focusable control for the keyboard; phones get the gesture-aware button.
+const Cell = (Platform.OS === 'web' ? Pressable : RectButton) as React.ComponentType<{
+  onPress: () => void;
+  style?: object;
+  children?: React.ReactNode;
+  testID?: string;
+}>;
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The bottom tab bar: icon cells without labels, hidden under the scenes that hide it. */
+export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
+  const focusedRoute = state.routes[state.index];
+  const inner = getFocusedRouteNameFromRoute(focusedRoute);
+  if (inner && HIDES_TAB_BAR.includes(inner)) return null;
+
+  return (
+    <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
+      {state.routes.map((route, index) => {
+        const focused = index === state.index;
+        const tab = tabOfRoute(route.name) ?? route.name;
+        const onPress = () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (focused || event.defaultPrevented) return;
+          navigation.navigate(route.name, route.params);
+          // A tab shows its stack from its first scene when it is selected again.
+          const stack = route.state as AnyState | undefined;
+          if (stack?.key && (stack.index ?? 0) > 0) {
+            navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
+          }
+        };
+        return (
+          <View
+            key={route.key}
+            style={styles.cellBox}
+            accessible
+            accessibilityRole="tab"
+            accessibilityLabel={translator.t(LABELS[tab] ?? LABELS.wall)}
+            accessibilityState={{ selected: focused }}
+          >
+            <Cell onPress={onPress} style={styles.cell} testID={`tab-${tab}`}>
+              <TabIcon tab={tab} focused={focused} />
+            </Cell>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', ...themeColorStyle('backgroundColor', 'tabBarColor') },
+  cellBox: { flex: 1 },
+  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
