@@ -1,9 +1,12 @@
-import { UsersAPI } from '@/api/UsersAPI';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
+import { currentSession } from '@/platform/identity';
 import { guessTimeZone } from '@/platform/timezone';
 import { notificationStoreHandle } from '@/components/notification/NotificationStore';
 import { userStoreHandle } from '@/stores/UserStore';
+
+// The sign-in screen has no use for the REST client: it loads with the first request.
+const usersAPI = async () => (await import('@/api/UsersAPI')).UsersAPI;
 
 // Bumped when a learner leaves, so a profile still loading for them is not stored after.
 let generation = 0;
@@ -18,9 +21,15 @@ export function forgetLearner(): void {
 /** Loads the learner's profile into the user store; undefined when it could not be loaded. */
 export async function initUser(): Promise<UserProfile | undefined> {
   const startedFor = generation;
+  try {
+    await currentSession();
+  } catch {
+    // Nobody signed in: there is no profile to ask for.
+    return undefined;
+  }
   let profile: UserProfile;
   try {
-    profile = await UsersAPI.getProfile();
+    profile = await (await usersAPI()).getProfile();
   } catch (error) {
     console.log('[user] profile not loaded:', (error as Error)?.message);
     return undefined;
@@ -36,7 +45,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
   if (zone && profile.timezone !== zone) {
     // Best effort: the profile is kept even when the back end refuses the zone.
     try {
-      await UsersAPI.update({ settings: { timezone: zone } });
+      await (await usersAPI()).update({ settings: { timezone: zone } });
     } catch (error) {
       console.log('[user] time zone not saved:', (error as Error)?.message);
     }
@@ -50,7 +59,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
 /** Records consent; resolves false (store unchanged) when the back end refused it. */
 export async function acceptRGPD(): Promise<boolean> {
   try {
-    await UsersAPI.update({ settings: { rgpd: true } });
+    await (await usersAPI()).update({ settings: { rgpd: true } });
   } catch (error) {
     console.error('[user] consent not saved:', (error as Error)?.message);
     return false;
@@ -65,7 +74,7 @@ export async function acceptRGPD(): Promise<boolean> {
  */
 export async function updateUser(data: UserUpdate): Promise<boolean> {
   try {
-    await UsersAPI.update(data);
+    await (await usersAPI()).update(data);
   } catch (error) {
     console.log('[user] update not saved:', (error as Error)?.message);
     return false;

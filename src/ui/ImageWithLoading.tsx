@@ -1,9 +1,11 @@
-import { useState, type Ref } from 'react';
+import { lazy, Suspense, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 
-import { DotSpinner } from './DotSpinner';
 import { flexStyles } from './styles';
+
+// The spinner brings the animation library: load it only once a picture actually waits.
+const DotSpinner = lazy(() => import('./DotSpinner').then((m) => ({ default: m.DotSpinner })));
 
 const DEFAULT_SPINNER_SIZE = 15;
 
@@ -24,10 +26,17 @@ function uriOf(source: ImageProps['source']): string {
   return isUriRecord(source) && typeof source.uri === 'string' ? source.uri : '';
 }
 
-// Signed picture addresses carry credentials in their query: keep those out of the log.
+const withoutQuery = (uri: string) => uri.split(/[?#]/)[0];
+
+// Signed picture addresses carry credentials in their query, and a source record may carry
+// request headers: the log gets each address without its query, and nothing else of a record.
 function loggableSource(source: ImageProps['source']): unknown {
-  const uri = uriOf(source);
-  return uri ? uri.split(/[?#]/)[0] : source;
+  if (Array.isArray(source)) return source.map(loggableSource);
+  if (typeof source === 'string') return withoutQuery(source);
+  if (source && typeof source === 'object') {
+    return 'uri' in source && typeof source.uri === 'string' ? withoutQuery(source.uri) : '';
+  }
+  return source;
 }
 
 // The picture views quote the failing address in their error text, query and all.
@@ -80,7 +89,9 @@ export function ImageWithLoading({
     <View ref={ref} style={[boxStyle, flexStyles.overflowHidden]}>
       {withLoading && !current.isLoaded ? (
         <View style={[boxStyle, flexStyles.center, styles.overlay, flexStyles.overflowHidden]}>
-          <DotSpinner size={spinnerSize || DEFAULT_SPINNER_SIZE} />
+          <Suspense fallback={null}>
+            <DotSpinner size={spinnerSize || DEFAULT_SPINNER_SIZE} />
+          </Suspense>
         </View>
       ) : null}
       <Image

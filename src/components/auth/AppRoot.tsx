@@ -11,7 +11,8 @@ import type { AuthState } from '@/platform/signInKit';
 import { hideSplash, lockPortrait } from '@/platform/startup';
 import { STORAGE_KEYS, setItem } from '@/platform/storage';
 import { forgetLearner, initUser } from '@/services/user';
-import { LoadingButton, ToastHost } from '@/ui';
+import { LoadingButton } from '@/ui/LoadingButton';
+import { ToastHost } from '@/ui/ToastHost';
 
 import { AuthBackground } from './AuthBackground';
 import { Authenticator } from './Authenticator';

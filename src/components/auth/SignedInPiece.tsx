@@ -9,7 +9,7 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 import { signOut } from '@/platform/identity';
-import { H3 } from '@/ui';
+import { H3 } from '@/ui/Typography';
 
 export interface SignedInPieceProps extends AuthPieceProps {
   url: string | null;
