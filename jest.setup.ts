@@ -11,3 +11,8 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drawer and other gesture-driven views need the gesture handler's own Jest mocks.
 require('react-native-gesture-handler/jestSetup');
+// The test toolkit reports React Native as version 1000.0, which the drawer library reads as an
+// old release and so reaches for a deprecated API (with a warning). Report the installed one.
+const { Platform } = require('react-native');
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });
