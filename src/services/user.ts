@@ -1,6 +1,6 @@
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
-import { currentSession } from '@/platform/identity';
+import { getCurrentUserSub } from '@/platform/identity';
 import { guessTimeZone } from '@/platform/timezone';
 import { notificationStoreHandle } from '@/components/notification/NotificationStore';
 import { userStoreHandle } from '@/stores/UserStore';
@@ -22,7 +22,8 @@ export function forgetLearner(): void {
 export async function initUser(): Promise<UserProfile | undefined> {
   const startedFor = generation;
   try {
-    await currentSession();
+    // A local look at the stored sign-in: no token refresh, no request.
+    await getCurrentUserSub();
   } catch {
     // Nobody signed in: there is no profile to ask for.
     return undefined;
