@@ -47,7 +47,7 @@ function table(rows) {
   for (const line of lines) console.log(format(line));
 }
 
-let missed = false;
+const missed = [];
 for (const file of files) {
   const bench = await import(pathToFileURL(join(dir, file)).href);
   console.log(`\n== ${bench.title} (${file})`);
@@ -55,11 +55,13 @@ for (const file of files) {
   table(result.rows);
   for (const check of result.checks ?? []) {
     console.log(`${check.ok ? 'ok' : 'MISSED'} - ${check.name}`);
-    missed ||= !check.ok;
+    if (!check.ok) missed.push(check.name);
   }
   for (const note of result.notes ?? []) console.log(note);
-  missed ||= result.rows.some((row) => row.aim !== undefined && row.value / row.baseline > row.aim);
+  for (const row of result.rows) {
+    if (row.aim !== undefined && row.value / row.baseline > row.aim) missed.push(row.name);
+  }
 }
 if (!files.length) console.log(`No bench file matches ${wanted.join(', ')}.`);
-// Figures to read, not a gate: a missed aim is reported above and the run still succeeds.
-void missed;
+// Figures to read, not a gate: a missed aim is named here and the run still succeeds.
+console.log(missed.length ? `\nAims missed: ${missed.join('; ')}` : '\nAll aims met.');
