@@ -64,4 +64,6 @@ for (const file of files) {
 }
 if (!files.length) console.log(`No bench file matches ${wanted.join(', ')}.`);
 // Figures to read, not a gate: a missed aim is named here and the run still succeeds.
-console.log(missed.length ? `\nAims missed: ${missed.join('; ')}` : '\nAll aims met.');
+if (files.length) {
+  console.log(missed.length ? `\nAims missed: ${missed.join('; ')}` : '\nAll aims met.');
+}
