@@ -23,41 +23,65 @@ const SERVICE_SDKS = [
   'expo-video',
 ];
 
+// Package roots that pull far more than the one thing used.
+const heavyRoots = [
+  {
+    name: '@expo/vector-icons',
+    message:
+      "Import one set by its path ('@expo/vector-icons/MaterialIcons'): the root copies every font.",
+  },
+  {
+    name: 'es-toolkit',
+    message: "Import the function by its path ('es-toolkit/string/upperFirst').",
+  },
+];
+
+const sdkPatterns = [
+  {
+    group: SERVICE_SDKS,
+    message: 'Use the adapter in src/platform/<kind>/ instead of the service SDK.',
+  },
+];
+
+// What the first screen runs stays light: UI pieces by file, not through the barrels.
+const startBarrels = ['@/ui', '@/ui/icons'].map((name) => ({
+  name,
+  message: 'Import the piece by its file: the barrel reaches screens the start never runs.',
+}));
+const startFiles = ['index.ts', 'App.tsx', 'src/components/auth/**'];
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+// Tests and shared fakes may reach the SDK they mock.
+const sdkFree = ['src/platform/**', 'src/testing/**', ...tests, 'jest.setup.ts', '**/__mocks__/**'];
+
+// One rule entry per group of files, since a later entry replaces an earlier one.
+const restricted = (options) => ({ 'no-restricted-imports': ['error', options] });
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'artifacts/*', 'coverage/*', '.expo/*'],
+    ignores: ['dist/*', 'web-build/*', 'artifacts/*', 'coverage/*', '.expo/*', '.bench/*'],
   },
+  { rules: restricted({ paths: heavyRoots }) },
   {
     files: ['**/*.{js,mjs,cjs,ts,tsx}'],
-    // Tests and shared fakes may reach the SDK they mock.
-    ignores: [
-      'src/platform/**',
-      'src/testing/**',
-      '**/*.test.ts',
-      '**/*.test.tsx',
-      'jest.setup.ts',
-      '**/__mocks__/**',
-    ],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: SERVICE_SDKS,
-              message: 'Use the adapter in src/platform/<kind>/ instead of the service SDK.',
-            },
-          ],
-        },
-      ],
-    },
+    ignores: sdkFree,
+    rules: restricted({ paths: heavyRoots, patterns: sdkPatterns }),
+  },
+  {
+    files: startFiles,
+    ignores: tests,
+    rules: restricted({ paths: [...heavyRoots, ...startBarrels], patterns: sdkPatterns }),
+  },
+  {
+    files: ['src/platform/signInKit/**'],
+    ignores: tests,
+    rules: restricted({ paths: [...heavyRoots, ...startBarrels] }),
   },
   {
     // App code logs through src/platform/logger, whose lines are safe to share.
     files: ['src/**/*.{ts,tsx}', 'App.tsx', 'index.ts'],
-    ignores: ['src/platform/logger/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    ignores: ['src/platform/logger/**', 'src/testing/**', ...tests],
     rules: { 'no-console': 'error' },
   },
   {

@@ -7,7 +7,15 @@ module.exports = {
     // Tests reach real local servers: use axios's Node build, not the phone one that rides on fetch.
     '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs',
   },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/local/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    '<rootDir>/local/',
+    '<rootDir>/.bench/',
+  ],
+  // The benchmark's yardstick app keeps its own packages there.
+  modulePathIgnorePatterns: ['<rootDir>/.bench/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@aws-amplify/.*|aws-amplify|@bugsnag/.*|react-native-onesignal|i18next.*|react-i18next|@formatjs/.*|zustand|es-toolkit|uuid))',
   ],

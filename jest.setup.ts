@@ -14,3 +14,9 @@ require('react-native-gesture-handler/jestSetup');
 // No native animation player or pager under Jest.
 jest.mock('@/platform/lottie', () => require('@/testing/fakes/lottie'));
 jest.mock('react-native-pager-view', () => require('@/testing/fakes/pagerView'));
+
+// The test toolkit reports React Native as version 1000.0, which the drawer library reads as an
+// old release and so reaches for a deprecated API (with a warning). Report the installed one.
+const { Platform } = require('react-native');
+const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+Object.assign(Platform.constants.reactNativeVersion, { major, minor, patch });

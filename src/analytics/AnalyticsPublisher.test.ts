@@ -2,12 +2,12 @@
  * @jest-environment node
  */
 import { closedPortURL, startTestServer, type TestServer } from '@/testing/httpServer';
-import type { NetInfoDriver } from '@/testing/netInfoDriver';
+import { installNetInfoDriver, type NetInfoDriver } from '@/testing/netInfoDriver';
 
 import type { ProgressEvent } from './types';
 
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
-// Every test starts the app's modules cold.
+// Real sockets, and one request that stalls on purpose: room for a busy machine.
 jest.setTimeout(20_000);
 
 type Analytics = typeof import('.');
@@ -22,16 +22,11 @@ interface App {
   setGateway(url: string): void;
 }
 
-/** Loads the app's modules afresh, as a cold start over `storage` left by an earlier run. */
-function boot(gateway: string, storage: Record<string, string> = {}): App {
-  jest.resetModules();
+/** The app's modules as a test uses them, with the settings they start with. */
+function load() {
   const AsyncStorage = require('@react-native-async-storage/async-storage').default;
-  Object.assign(AsyncStorage.__INTERNAL_MOCK_STORAGE__, storage);
-  const net = require('@/testing/netInfoDriver').installNetInfoDriver(true) as NetInfoDriver;
-  const { OrganizationConfig } = require('@/config');
-  OrganizationConfig.config.apiGateway = gateway;
-  const { fakeIdentity } = require('@/platform/identity') as Identity;
-  fakeIdentity.signIn();
+  const config = require('@/config') as typeof import('@/config');
+  const analytics = require('.') as Analytics;
   // Toasts are kept as their keys, so the tests read the same in every language.
   const { translator } = require('@/i18n');
   const keyOf = new Map(
@@ -42,12 +37,46 @@ function boot(gateway: string, storage: Record<string, string> = {}): App {
     toasts.push(keyOf.get(s.message) ?? s.message),
   );
   return {
-    analytics: require('.'),
-    identity: fakeIdentity,
-    net,
-    storage: AsyncStorage.__INTERNAL_MOCK_STORAGE__,
+    analytics,
+    queue: require('./queue') as typeof import('./queue'),
+    identity: (require('@/platform/identity') as Identity).fakeIdentity,
+    config,
+    storage: AsyncStorage.__INTERNAL_MOCK_STORAGE__ as Record<string, string>,
     toasts,
-    setGateway: (url) => (OrganizationConfig.config.apiGateway = url),
+    defaults: {
+      timeoutMs: analytics.gatewaySettings.timeoutMs,
+      environmentGateway: config.environments.production.apiGateway,
+    },
+  };
+}
+
+// Loaded once for the file; `beforeEach` clears what a test leaves behind.
+let modules = load();
+
+/**
+ * The app as a test starts it: the default learner signed in, the network reachable and the
+ * gateway at `gateway`. With `storage`, a cold start: the modules load afresh over what an
+ * earlier run left in device storage.
+ */
+function boot(gateway: string, storage?: Record<string, string>): App {
+  if (storage) {
+    jest.resetModules();
+    modules = load();
+    Object.assign(modules.storage, storage);
+  }
+  const { analytics, config, identity, toasts } = modules;
+  // A new driver: publishers of earlier tests no longer hear the network.
+  const net = installNetInfoDriver(true);
+  config.OrganizationConfig.config.apiGateway = gateway;
+  identity.signIn();
+  toasts.length = 0;
+  return {
+    analytics,
+    identity,
+    net,
+    storage: modules.storage,
+    toasts,
+    setGateway: (url) => (config.OrganizationConfig.config.apiGateway = url),
   };
 }
 
@@ -81,6 +110,11 @@ let warn: jest.SpyInstance;
 beforeEach(async () => {
   server = await startTestServer();
   warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  // What the previous test queued goes through the queue itself, so its byte tally stays exact.
+  const { analyticsCache } = modules.queue;
+  for (const key of await analyticsCache.getAllKeys()) await analyticsCache.removeItem(key);
+  modules.analytics.gatewaySettings.timeoutMs = modules.defaults.timeoutMs;
+  modules.config.environments.production.apiGateway = modules.defaults.environmentGateway;
 });
 
 afterEach(async () => {
@@ -130,8 +164,7 @@ describe('AnalyticsPublisher delivery', () => {
     ["the environment (organisation's is empty)", false, '/env-events'],
   ])('posts {token, message} to the gateway of %s', async (_, fromOrganisation, path) => {
     const app = boot(fromOrganisation ? `${server.url}/org-events` : '');
-    const { environments } = require('@/config');
-    environments.production.apiGateway = `${server.url}/env-events`;
+    modules.config.environments.production.apiGateway = `${server.url}/env-events`;
     const start = new Date('2026-03-01T10:00:00Z');
 
     await started(app).publish(app.analytics.NEW_ANALYTICS, {
@@ -313,7 +346,7 @@ describe('AnalyticsPublisher delivery', () => {
 
     await expect(
       started(app).publish(app.analytics.NEW_ANALYTICS, progress('a')),
-    ).rejects.toMatchObject({ code: require('@/platform/identity').NO_SESSION });
+    ).rejects.toMatchObject({ code: (require('@/platform/identity') as Identity).NO_SESSION });
     expect(queued(app)).toEqual([]);
     expect(server.requests).toHaveLength(0);
   });

@@ -11,7 +11,8 @@ import { initPush } from '@/platform/push';
 import type { AuthState } from '@/platform/signInKit';
 import { hideSplash, lockPortrait } from '@/platform/startup';
 import { forgetLearner, initUser } from '@/services/user';
-import { LoadingButton, ToastHost } from '@/ui';
+import { LoadingButton } from '@/ui/LoadingButton';
+import { ToastHost } from '@/ui/ToastHost';
 
 import { AuthBackground } from '@/components/auth/AuthBackground';
 import { Authenticator } from '@/components/auth/Authenticator';

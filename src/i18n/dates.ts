@@ -1,4 +1,4 @@
-import { upperFirst } from 'es-toolkit';
+import { upperFirst } from 'es-toolkit/string/upperFirst';
 
 import { fromNowUTC, type DateInput } from '@/platform/dates';
 

@@ -151,7 +151,7 @@ describe('lookups', () => {
   });
 });
 
-describe('without a native Intl.PluralRules (Hermes)', () => {
+describe('Intl.PluralRules, which Hermes lacks', () => {
   const native = Intl.PluralRules;
   afterAll(() => {
     Object.defineProperty(Intl, 'PluralRules', {
@@ -159,6 +159,17 @@ describe('without a native Intl.PluralRules (Hermes)', () => {
       configurable: true,
       writable: true,
     });
+  });
+
+  it('loads no polyfill while the engine has its own rules', () => {
+    const polyfill = jest.fn(() => ({}));
+    jest.isolateModules(() => {
+      jest.doMock('./pluralRulesPolyfill', polyfill);
+      require('./translator');
+    });
+    jest.dontMock('./pluralRulesPolyfill');
+    expect(polyfill).not.toHaveBeenCalled();
+    expect(Intl.PluralRules).toBe(native);
   });
 
   it('loads a polyfill so each language keeps its own plural rule', async () => {

@@ -1,12 +1,4 @@
-// Hermes has no Intl.PluralRules: without it i18next treats every count but 1 as plural,
-// so French "0 commentaire" would read as plural. The polyfill installs itself only when needed.
-import '@formatjs/intl-pluralrules/polyfill';
-import '@formatjs/intl-pluralrules/locale-data/de';
-import '@formatjs/intl-pluralrules/locale-data/en';
-import '@formatjs/intl-pluralrules/locale-data/es';
-import '@formatjs/intl-pluralrules/locale-data/fr';
-import '@formatjs/intl-pluralrules/locale-data/it';
-import '@formatjs/intl-pluralrules/locale-data/nl';
+import './pluralRules';
 import { createInstance, type LanguageDetectorModule, type Resource } from 'i18next';
 import intervalPlural from 'i18next-intervalplural-postprocessor';
 import { initReactI18next } from 'react-i18next';

@@ -8,6 +8,8 @@ import type * as camera from './camera';
 import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
+import type * as localization from './localization';
+import type * as localizationWeb from './localization/index.web';
 import type * as lottie from './lottie';
 import type * as lottieWeb from './lottie/index.web';
 import type * as push from './push';
@@ -27,6 +29,7 @@ export type PlatformParity = Pinned<{
   browser: Same<typeof browser, typeof browserWeb>;
   camera: Same<typeof camera, typeof cameraWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
+  localization: Same<typeof localization, typeof localizationWeb>;
   lottie: Same<typeof lottie, typeof lottieWeb>;
   push: Same<typeof push, typeof pushWeb>;
   secureStore: Same<typeof secureStore, typeof secureStoreWeb>;

@@ -83,11 +83,15 @@ describe('SceneNavigator', () => {
       await renderSceneTree();
       const channel = { cid: 'messaging:1' };
       const onDone = jest.fn();
+      // Function parameters are meant; the navigation library's warning about them is expected.
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
       await step(() => navigateTo('chat', { channel, onDone }));
       expect(routesAround('chat')).toEqual(['lightbox', 'chat']);
       const params = currentSceneParams()!;
       expect(params.channel).toBe(channel);
       expect(params.onDone).toBe(onDone);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('Non-serializable values'));
+      warn.mockRestore();
     });
 
     it('opens a key the router did not register by its route name', async () => {

@@ -78,6 +78,16 @@ describe('initUser', () => {
     await expect(initUser()).resolves.toBeUndefined();
     expect(userStoreHandle.getState().user).toEqual({ id_user: 'before' });
   });
+
+  it('asks nothing and logs nothing while nobody is signed in', async () => {
+    backend({ 'GET /users/profile': { body: profile } });
+    fakeIdentity.signOut();
+    const log = jest.mocked(console.log);
+    log.mockClear();
+    await expect(initUser()).resolves.toBeUndefined();
+    expect(server.requests).toEqual([]);
+    expect(log).not.toHaveBeenCalled();
+  });
 });
 
 describe('acceptRGPD and updateUser', () => {

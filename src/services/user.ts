@@ -1,12 +1,14 @@
-import { UsersAPI } from '@/api/UsersAPI';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
 import { createLog } from '@/platform/logger';
+import { getCurrentUserSub } from '@/platform/identity';
 import { guessTimeZone } from '@/platform/timezone';
 import { resetSignedOutStores } from '@/stores/createStore';
 import { userStoreHandle } from '@/stores/UserStore';
 
 const log = createLog('user');
+// The sign-in screen has no use for the REST client: it loads with the first request.
+const usersAPI = async () => (await import('@/api/UsersAPI')).UsersAPI;
 
 // Bumped when a learner leaves, so a profile still loading for them is not stored after.
 let generation = 0;
@@ -20,9 +22,16 @@ export function forgetLearner(): void {
 /** Loads the learner's profile into the user store; undefined when it could not be loaded. */
 export async function initUser(): Promise<UserProfile | undefined> {
   const startedFor = generation;
+  try {
+    // A local look at the stored sign-in: no token refresh, no request.
+    await getCurrentUserSub();
+  } catch {
+    // Nobody signed in: there is no profile to ask for.
+    return undefined;
+  }
   let profile: UserProfile;
   try {
-    profile = await UsersAPI.getProfile();
+    profile = await (await usersAPI()).getProfile();
   } catch (error) {
     log.info('profile not loaded', error);
     return undefined;
@@ -38,7 +47,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
   if (zone && profile.timezone !== zone) {
     // Best effort: the profile is kept even when the back end refuses the zone.
     try {
-      await UsersAPI.update({ settings: { timezone: zone } });
+      await (await usersAPI()).update({ settings: { timezone: zone } });
     } catch (error) {
       log.info('time zone not saved', error);
     }
@@ -52,7 +61,7 @@ export async function initUser(): Promise<UserProfile | undefined> {
 /** Records consent; resolves false (store unchanged) when the back end refused it. */
 export async function acceptRGPD(): Promise<boolean> {
   try {
-    await UsersAPI.update({ settings: { rgpd: true } });
+    await (await usersAPI()).update({ settings: { rgpd: true } });
   } catch (error) {
     log.error('consent not saved', error);
     return false;
@@ -67,7 +76,7 @@ export async function acceptRGPD(): Promise<boolean> {
  */
 export async function updateUser(data: UserUpdate): Promise<boolean> {
   try {
-    await UsersAPI.update(data);
+    await (await usersAPI()).update(data);
   } catch (error) {
     log.info('update not saved', error);
     return false;

@@ -146,16 +146,22 @@ export async function renderSceneTree(body?: SceneBody) {
       </NavigationContainer>
     </SafeAreaProvider>,
   );
-  await act(async () => {});
+  await settle();
   if (!navigationRef.isReady()) throw new Error('navigation container did not get ready');
   return screen;
 }
+
+// The tree's own short timers run inside act too: a native modal's log box redraws once just
+// after it mounts, and the tab view lets go of the previous tab 32 ms after a switch.
+const SETTLE_MS = 50;
+const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
 
 /** Runs a navigation operation and lets the tree settle. */
 export async function step(operation: () => void) {
   await act(async () => {
     operation();
   });
+  await settle();
 }
 
 /** The route names of the focused route at every level, root first. */

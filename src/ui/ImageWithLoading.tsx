@@ -1,11 +1,12 @@
-import { useState, type Ref } from 'react';
+import { lazy, Suspense, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 
 import { createLog } from '@/platform/logger';
-
-import { DotSpinner } from './DotSpinner';
 import { flexStyles } from './styles';
+
+// The spinner brings the animation library: load it only once a picture actually waits.
+const DotSpinner = lazy(() => import('./DotSpinner').then((m) => ({ default: m.DotSpinner })));
 
 const DEFAULT_SPINNER_SIZE = 15;
 const log = createLog('picture');
@@ -25,6 +26,19 @@ function isUriRecord(source: ImageProps['source']): source is { uri?: string } {
 function uriOf(source: ImageProps['source']): string {
   if (typeof source === 'string') return source;
   return isUriRecord(source) && typeof source.uri === 'string' ? source.uri : '';
+}
+
+const withoutQuery = (uri: string) => uri.split(/[?#]/)[0];
+
+// Signed picture addresses carry credentials in their query, and a source record may carry
+// request headers: the log gets each address without its query, and nothing else of a record.
+function loggableSource(source: ImageProps['source']): string {
+  if (Array.isArray(source)) return source.map(loggableSource).join(' ');
+  if (typeof source === 'string') return withoutQuery(source);
+  if (source && typeof source === 'object') {
+    return 'uri' in source && typeof source.uri === 'string' ? withoutQuery(source.uri) : '';
+  }
+  return String(source ?? '');
 }
 
 export function ImageWithLoading({
@@ -58,7 +72,7 @@ export function ImageWithLoading({
   };
   const handleError = (event: ImageErrorEventData) => {
     // Signed addresses carry credentials in their query; the log drops it from both texts.
-    log.info('failed to load', uri || source, event?.error);
+    log.info('failed to load', loggableSource(source), event?.error);
     markLoaded();
     onError?.(event);
   };
@@ -67,7 +81,9 @@ export function ImageWithLoading({
     <View ref={ref} style={[boxStyle, flexStyles.overflowHidden]}>
       {withLoading && !current.isLoaded ? (
         <View style={[boxStyle, flexStyles.center, styles.overlay, flexStyles.overflowHidden]}>
-          <DotSpinner size={spinnerSize || DEFAULT_SPINNER_SIZE} />
+          <Suspense fallback={null}>
+            <DotSpinner size={spinnerSize || DEFAULT_SPINNER_SIZE} />
+          </Suspense>
         </View>
       ) : null}
       <Image

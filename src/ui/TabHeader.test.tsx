@@ -5,7 +5,7 @@ import { Dimensions, Platform, StyleSheet, Text } from 'react-native';
 import { ColorDefaults } from '@/config';
 import { currentSceneKey, navigationRef } from '@/router/SceneNavigator';
 import { useUIStore } from '@/stores';
-import { renderSceneTree } from '@/testing/sceneTree';
+import { renderSceneTree, step } from '@/testing/sceneTree';
 
 import { TabHeader, TAB_HEADER_BAND_HEIGHT } from './TabHeader';
 
@@ -38,7 +38,7 @@ describe('TabHeader', () => {
 
   it('opens the notifications from the bell', async () => {
     await renderSceneTree(onWall(<TabHeader title="Wall" />));
-    fireEvent.press(screen.getByTestId('notificationBell'));
+    await step(() => fireEvent.press(screen.getByTestId('notificationBell')));
     expect(currentSceneKey()).toBe('notifications');
   });
 

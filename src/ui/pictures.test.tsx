@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image as ExpoImage } from 'expo-image';
+import { Image as ExpoImage, type ImageProps } from 'expo-image';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -59,15 +59,17 @@ describe('PostAvatar', () => {
 describe('ImageWithLoading', () => {
   const picture = () => screen.UNSAFE_getByType(ExpoImage);
   const dots = () => screen.queryAllByTestId('dot-spinner-dot');
+  // The spinner loads on first use: wait for it where it first shows.
+  const shownDots = () => screen.findAllByTestId('dot-spinner-dot');
 
   it('draws nothing without a source', () => {
     render(<ImageWithLoading />);
     expect(screen.toJSON()).toBeNull();
   });
 
-  it('shows the spinner again only for a new address', () => {
+  it('shows the spinner again only for a new address', async () => {
     const view = render(<ImageWithLoading withLoading source={{ uri: 'https://a.test/1.png' }} />);
-    expect(dots()).toHaveLength(3);
+    expect(await shownDots()).toHaveLength(3);
     act(() => picture().props.onLoadEnd());
     expect(dots()).toHaveLength(0);
 
@@ -75,38 +77,49 @@ describe('ImageWithLoading', () => {
     expect(dots()).toHaveLength(0);
 
     view.rerender(<ImageWithLoading withLoading source={{ uri: 'https://a.test/2.png' }} />);
-    expect(dots()).toHaveLength(3);
+    expect(await shownDots()).toHaveLength(3);
     act(() => picture().props.onLoadEnd());
     expect(dots()).toHaveLength(0);
   });
 
-  it('ignores a late load end of the previous address', () => {
+  it('ignores a late load end of the previous address', async () => {
     const view = render(<ImageWithLoading withLoading source={{ uri: 'https://a.test/1.png' }} />);
     const staleLoadEnd = picture().props.onLoadEnd;
     view.rerender(<ImageWithLoading withLoading source={{ uri: 'https://a.test/2.png' }} />);
     act(() => staleLoadEnd());
-    expect(dots()).toHaveLength(3);
+    expect(await shownDots()).toHaveLength(3);
   });
 
-  it('ends loading on an error and logs the address without its query', () => {
+  const signed = 'https://s3.test/p.png?X-Amz-Security-Token=secret';
+  it.each<[string, ImageProps['source'], unknown]>([
+    ['a record', { uri: signed }, 'https://s3.test/p.png'],
+    ['a text', signed, 'https://s3.test/p.png'],
+    [
+      'a list of records',
+      [
+        { uri: signed, width: 50 },
+        { uri: 'https://s3.test/q.png#secret', width: 100 },
+      ],
+      'https://s3.test/p.png https://s3.test/q.png',
+    ],
+    ['a list of texts', [signed], 'https://s3.test/p.png'],
+    [
+      'a record with headers',
+      { uri: 'https://s3.test/p.png', headers: { Authorization: 'Bearer secret' } },
+      'https://s3.test/p.png',
+    ],
+  ])('ends loading on an error and logs %s without queries', (_shape, source, logged) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const onError = jest.fn();
-    render(
-      <ImageWithLoading
-        withLoading
-        onError={onError}
-        source={{ uri: 'https://s3.test/p.png?X-Amz-Security-Token=secret' }}
-      />,
-    );
+    render(<ImageWithLoading withLoading onError={onError} source={source} />);
     // The picture view's own error text quotes the whole address.
-    const event = {
-      error: 'Failed to load image from url: https://s3.test/p.png?X-Amz-Security-Token=secret',
-    };
+    const event = { error: `Failed to load image from url: ${signed}` };
     act(() => picture().props.onError(event));
     expect(dots()).toHaveLength(0);
     expect(onError).toHaveBeenCalledWith(event);
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][1]).toEqual(logged);
     expect(JSON.stringify(log.mock.calls)).not.toContain('secret');
-    expect(JSON.stringify(log.mock.calls)).toContain('https://s3.test/p.png');
     log.mockRestore();
   });
 
@@ -124,9 +137,9 @@ describe('ImageWithLoading', () => {
     [0, 15],
     [undefined, 15],
     [8, 8],
-  ])('spinnerSize %p draws dots of %p', (spinnerSize, size) => {
+  ])('spinnerSize %p draws dots of %p', async (spinnerSize, size) => {
     render(<ImageWithLoading withLoading spinnerSize={spinnerSize} source={{ uri: 'x' }} />);
-    expect(dots()[0]).toHaveStyle({ width: size, height: size });
+    expect((await shownDots())[0]).toHaveStyle({ width: size, height: size });
   });
 });
 

@@ -2,8 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthPiece, type AuthState } from '@/platform/signInKit';
-import { ImageWithLoading, PADDING_MD, PortraitDimensions } from '@/ui';
-import { LogoQuorvel } from '@/ui/icons';
+import { PortraitDimensions } from '@/ui/dimensions';
+import { LogoQuorvel } from '@/ui/icons/LogoQuorvel';
+import { ImageWithLoading } from '@/ui/ImageWithLoading';
+import { PADDING_MD } from '@/ui/styles';
 
 const authBackgroundImage = require('@/currentOrga/authBackgroundImage.jpg');
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator } from 'react-native';
 
 import type { AuthTheme } from '@/platform/signInKit';
-import { Button } from '@/ui';
+import { Button } from '@/ui/Button';
 
 export interface AuthButtonProps {
   children?: ReactNode;

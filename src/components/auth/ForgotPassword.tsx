@@ -14,7 +14,7 @@ import {
   type AuthState,
   type AuthTheme,
 } from '@/platform/signInKit';
-import { SPAN } from '@/ui';
+import { SPAN } from '@/ui/Typography';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';

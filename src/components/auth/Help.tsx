@@ -20,7 +20,9 @@ import type { AuthState } from '@/platform/signInKit';
 import { STORAGE_KEYS, getItem } from '@/platform/storage';
 import { goBack } from '@/router/SceneNavigator';
 import { selector, uiSelector, useToastStore, useUIStore, type AuthError } from '@/stores';
-import { H2, H3, PortraitDimensions, themeColor } from '@/ui';
+import { PortraitDimensions } from '@/ui/dimensions';
+import { themeColor } from '@/ui/themeColor';
+import { H2, H3 } from '@/ui/Typography';
 
 import { invitationCode, isResolvedIdentifier, rememberResolvedIdentifier } from './invitation';
 

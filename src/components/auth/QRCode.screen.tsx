@@ -5,8 +5,8 @@ import { UsersAPI, type LinkSuccess } from '@/api';
 import { translator } from '@/i18n';
 import { currentSceneKey, goBack } from '@/router/SceneNavigator';
 import { toastStoreHandle } from '@/stores';
-import { themeColor } from '@/ui';
-import { ArrowLeft } from '@/ui/icons';
+import { themeColor } from '@/ui/themeColor';
+import { ArrowLeft } from '@/ui/icons/icons';
 
 import { InvitationScanner } from './InvitationScanner';
 import { invitationCode } from './invitation';

@@ -2,8 +2,8 @@ import { useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { translator } from '@/i18n';
-import { Close } from '@/ui/icons';
-import { themeColor } from '@/ui';
+import { Close } from '@/ui/icons/icons';
+import { themeColor } from '@/ui/themeColor';
 
 // The camera loads only when a scanner opens, never with the sign-in screen.
 type Scanner = typeof import('./InvitationScanner');

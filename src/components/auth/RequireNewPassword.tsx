@@ -11,7 +11,8 @@ import {
   type AuthState,
   type AuthTheme,
 } from '@/platform/signInKit';
-import { SPAN, margins } from '@/ui';
+import { margins } from '@/ui/styles';
+import { SPAN } from '@/ui/Typography';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';

@@ -16,7 +16,7 @@ import { FormField, LinkCell, SectionHeader, ThemedButton, kitText } from '@/pla
 import type { AuthState, AuthTheme } from '@/platform/signInKit';
 import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
 import { initUser } from '@/services/user';
-import { SPAN } from '@/ui';
+import { SPAN } from '@/ui/Typography';
 import { themeColor } from '@/ui/themeColor';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';

@@ -15,7 +15,7 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 import { STORAGE_KEYS, setItem } from '@/platform/storage';
-import { SPAN } from '@/ui';
+import { SPAN } from '@/ui/Typography';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';

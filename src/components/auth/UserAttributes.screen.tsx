@@ -12,7 +12,11 @@ import {
 import { UsersAPI, type AttributeDescriptor } from '@/api';
 import { translator } from '@/i18n';
 import { navigateTo } from '@/router/SceneNavigator';
-import { Button, H2, KEYBOARD_BEHAVIOR, ModalFrame, themeColor } from '@/ui';
+import { Button } from '@/ui/Button';
+import { KEYBOARD_BEHAVIOR } from '@/ui/dimensions';
+import { ModalFrame } from '@/ui/ModalFrame';
+import { themeColor } from '@/ui/themeColor';
+import { H2 } from '@/ui/Typography';
 
 const MAIN_COLOR = themeColor('mainColor', '#000');
 const RED = themeColor('red', '#E6332A');

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import { Children } from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { IdentityError, verifyCurrentUserAttributeSubmit } from '@/platform/identity';
 import type { AuthData, AuthState } from '@/platform/signInKit';
@@ -40,9 +40,9 @@ describe('contact verification', () => {
   it.each([
     [{ email: 'a@b', phone_number: '+33600' }, 'email', ['email', 'phone_number']],
     [{ phone_number: '+33600' }, 'phone_number', ['phone_number']],
-  ])('offers the unverified contacts %j, picking %s', (unverified, picked, values) => {
+  ])('offers the unverified contacts %j, picking %s', async (unverified, picked, values) => {
     renderPiece(password(unverified));
-    const picker = screen.UNSAFE_getByType(Picker);
+    const picker = await waitFor(() => screen.UNSAFE_getByType(Picker));
     expect(picker.props.selectedValue).toBe(picked);
     const items = Children.toArray(picker.props.children) as { props: { value: string } }[];
     expect(items.map((item) => item.props.value)).toEqual(values);

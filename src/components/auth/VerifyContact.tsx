@@ -1,4 +1,3 @@
-import { Picker } from '@react-native-picker/picker';
 import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 
 import { isSSOBuild } from '@/config';
@@ -14,6 +13,7 @@ import {
   FormField,
   LinkCell,
   SectionHeader,
+  Select,
   ThemedButton,
   kitText,
   type AuthPieceProps,
@@ -122,17 +122,18 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
   createPicker(unverified: { email?: string; phone_number?: string }) {
     if (!unverified.email && !unverified.phone_number) return null;
     return (
-      <Picker
+      <Select
         selectedValue={this.state.pickAttr}
-        onValueChange={(value: ContactAttribute) => this.setState({ pickAttr: value })}
+        onValueChange={(value) => this.setState({ pickAttr: value as ContactAttribute })}
+        options={[
+          ...(unverified.email ? [{ label: kitText('Email'), value: 'email' }] : []),
+          ...(unverified.phone_number
+            ? [{ label: kitText('Phone Number'), value: 'phone_number' }]
+            : []),
+        ]}
         testID="verify-contact-picker"
         accessibilityLabel={kitText('Verify Contact')}
-      >
-        {unverified.email ? <Picker.Item label={kitText('Email')} value="email" /> : null}
-        {unverified.phone_number ? (
-          <Picker.Item label={kitText('Phone Number')} value="phone_number" />
-        ) : null}
-      </Picker>
+      />
     );
   }
 

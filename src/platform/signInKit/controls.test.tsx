@@ -1,24 +1,27 @@
 import { Picker } from '@react-native-picker/picker';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { FormField, LinkCell, PhoneField, ThemedButton, splitPhone } from './controls';
 
+// The picker loads on first use.
+const dialCodePicker = () => waitFor(() => screen.UNSAFE_getByType(Picker));
+
 describe('phone field', () => {
-  it('reports the dial code and the typed digits, or nothing without a digit', () => {
+  it('reports the dial code and the typed digits, or nothing without a digit', async () => {
     const onChangeText = jest.fn();
     render(<PhoneField testID="phone" defaultDialCode="+33" onChangeText={onChangeText} />);
     fireEvent.changeText(screen.getByTestId('phone'), '6 12-34');
     expect(onChangeText).toHaveBeenLastCalledWith('+3361234');
-    fireEvent(screen.UNSAFE_getByType(Picker), 'onValueChange', '+44');
+    fireEvent(await dialCodePicker(), 'onValueChange', '+44');
     expect(onChangeText).toHaveBeenLastCalledWith('+4461234');
     fireEvent.changeText(screen.getByTestId('phone'), '');
     expect(onChangeText).toHaveBeenLastCalledWith('');
   });
 
-  it('shows again the number the piece holds when it comes back', () => {
+  it('shows again the number the piece holds when it comes back', async () => {
     render(<PhoneField testID="phone" value="+33612345678" />);
     expect(screen.getByTestId('phone').props.value).toBe('612345678');
-    expect(screen.UNSAFE_getByType(Picker).props.selectedValue).toBe('+33');
+    expect((await dialCodePicker()).props.selectedValue).toBe('+33');
   });
 
   it.each([

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { Picker } from '@react-native-picker/picker';
-import { useState, type ReactNode, type Ref } from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { lazy, Suspense, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,
   Text,
@@ -12,9 +11,24 @@ import {
 
 import { dialCodes } from './dialCodes';
 import { kitText } from './phrases';
+import type { SelectProps } from './Select';
 import type { AuthTheme } from './types';
 
 const NO_THEME: AuthTheme = {};
+
+// The picker library brings the whole browser toolkit with it: it loads when a picker is first
+// drawn, which the e-mail sign-in never does.
+const PickerSelect = lazy(() => import('./Select'));
+
+export function Select(props: SelectProps) {
+  return (
+    <Suspense fallback={<View style={props.style} />}>
+      <PickerSelect {...props} />
+    </Suspense>
+  );
+}
+
+const dialCodeOptions = dialCodes.map((code) => ({ label: code, value: code }));
 
 export interface FormFieldProps extends Omit<TextInputProps, 'style'> {
   theme?: AuthTheme;
@@ -104,20 +118,17 @@ export function PhoneField({
     <View style={theme.formField}>
       <FieldLabel theme={theme} label={label} required={required} />
       <View style={theme.phoneContainer}>
-        <Picker
+        <Select
           style={theme.picker}
           itemStyle={theme.pickerItem}
           accessibilityLabel={label || placeholder}
+          options={dialCodeOptions}
           selectedValue={dialCode}
-          onValueChange={(code: string) => {
+          onValueChange={(code) => {
             setDialCode(code);
             report(code, digits);
           }}
-        >
-          {dialCodes.map((code) => (
-            <Picker.Item key={code} value={code} label={code} />
-          ))}
-        </Picker>
+        />
         <TextInput
           testID={testID}
           style={theme.phoneInput}

@@ -6,6 +6,7 @@ export {
   LinkCell,
   PhoneField,
   SectionHeader,
+  Select,
   ThemedButton,
   phrase,
   type FormFieldProps,
@@ -13,6 +14,7 @@ export {
   type PhoneFieldProps,
   type ThemedButtonProps,
 } from './controls';
+export type { SelectOption, SelectProps } from './Select';
 export { dialCodes } from './dialCodes';
 export { defaultMessageMap } from './messageMap';
 export { kitPhrases, kitText, registerKitPhrases } from './phrases';

@@ -1,0 +1,133 @@
+// Start-up weight and speed of this app beside a blank Expo app of the same SDK, built the same
+// way on this machine: the phone bundle, the browser's first JavaScript, the fonts exported and
+// the time until the sign-in form's e-mail field is ready.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ensureBlankApp } from './lib/blankApp.mjs';
+import { launchChromium, serveStatic } from './lib/browser.mjs';
+import { bytesByPackage } from './lib/bundleModules.mjs';
+import { exportProject, fonts, phoneBundleBytes, webScripts } from './lib/expoExport.mjs';
+import { root } from './lib/paths.mjs';
+
+export const title = 'Start-up, beside a blank Expo app';
+
+// The one icon set the app draws (the error row's icon).
+const DRAWN_FONTS = ['MaterialIcons.ttf'];
+const RUNS = 7;
+
+// Page-side checks, polled every frame; each answers the page's clock once its screen is ready.
+const EMAIL_READY = () => {
+  const field = document.querySelector('[data-testid="signin-username"]');
+  if (!field || field.disabled || field.readOnly) return false;
+  const box = field.getBoundingClientRect();
+  return box.width > 0 && box.height > 0 ? performance.now() : false;
+};
+const BLANK_TEXT_SHOWN = () => {
+  const shown = [...document.querySelectorAll('div')].some(
+    (el) => el.childElementCount === 0 && el.textContent.startsWith('Open up App'),
+  );
+  return shown ? performance.now() : false;
+};
+
+async function timeUntil(browser, url, ready) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    const handle = await page.waitForFunction(ready, undefined, {
+      polling: 'raf',
+      timeout: 60_000,
+    });
+    return await handle.jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+/** Median time to each app's ready screen, runs taken in turn so both share the machine's mood. */
+async function startTimes(webDirs) {
+  const servers = { app: await serveStatic(webDirs.app), blank: await serveStatic(webDirs.blank) };
+  const browser = await launchChromium();
+  const times = { app: [], blank: [] };
+  try {
+    // One warm-up each: the first start of Chromium is slower for whoever goes first.
+    await timeUntil(browser, servers.app.url, EMAIL_READY);
+    await timeUntil(browser, servers.blank.url, BLANK_TEXT_SHOWN);
+    for (let i = 0; i < RUNS; i += 1) {
+      times.app.push(await timeUntil(browser, servers.app.url, EMAIL_READY));
+      times.blank.push(await timeUntil(browser, servers.blank.url, BLANK_TEXT_SHOWN));
+    }
+  } finally {
+    await browser.close();
+    servers.app.close();
+    servers.blank.close();
+  }
+  return { app: median(times.app), blank: median(times.blank) };
+}
+
+export async function run() {
+  const projects = { app: root, blank: ensureBlankApp() };
+  const exported = {};
+  for (const [label, dir] of Object.entries(projects)) {
+    console.log(`Exporting ${label} for android and web...`);
+    exported[label] = {
+      android: exportProject(dir, 'android', label),
+      web: exportProject(dir, 'web', label),
+    };
+  }
+
+  const web = { app: webScripts(exported.app.web), blank: webScripts(exported.blank.web) };
+  console.log('Timing the first screen in headless Chromium...');
+  const times = await startTimes({ app: exported.app.web, blank: exported.blank.web });
+  const appFonts = fonts(exported.app.web).map((font) => font.name);
+  const extraFonts = appFonts.filter((name) => !DRAWN_FONTS.includes(name));
+  const androidFonts = JSON.parse(
+    readFileSync(join(exported.app.android, 'metadata.json'), 'utf8'),
+  ).fileMetadata.android.assets.filter((asset) => /^(ttf|otf)$/i.test(asset.ext)).length;
+
+  const largest = bytesByPackage(web.app.initial[0])
+    .slice(0, 12)
+    .map(([name, bytes]) => `${name} ${(bytes / 1024).toFixed(0)} KB`);
+
+  return {
+    rows: [
+      {
+        name: 'phone bundle (Hermes bytecode)',
+        unit: 'bytes',
+        value: phoneBundleBytes(exported.app.android),
+        baseline: phoneBundleBytes(exported.blank.android),
+        aim: 2.5,
+      },
+      { name: 'web JS at start, raw', unit: 'bytes', value: web.app.raw, baseline: web.blank.raw },
+      {
+        name: 'web JS at start, gzip',
+        unit: 'bytes',
+        value: web.app.gzip,
+        baseline: web.blank.gzip,
+      },
+      {
+        name: `web JS, all ${web.app.chunks} chunks`,
+        unit: 'bytes',
+        value: web.app.total,
+        baseline: web.blank.total,
+      },
+      {
+        name: 'sign-in e-mail field ready / blank first text',
+        unit: 'ms',
+        value: times.app,
+        baseline: times.blank,
+        aim: 2,
+      },
+    ],
+    checks: [
+      {
+        name: `only drawn fonts exported (web: ${appFonts.join(', ') || 'none'}; android: ${androidFonts} font file(s))`,
+        ok: extraFonts.length === 0 && androidFonts <= DRAWN_FONTS.length,
+      },
+    ],
+    notes: [`largest packages in the first web chunk: ${largest.join(', ')}`],
+  };
+}
