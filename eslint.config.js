@@ -10,7 +10,14 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', 'artifacts/*', 'coverage/*', '.expo/*'],
   },
   {
-    files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts', '**/__mocks__/**', 'src/testing/**'],
+    files: [
+      '**/*.test.ts',
+      '**/*.test.tsx',
+      'bench/**',
+      'jest.setup.ts',
+      '**/__mocks__/**',
+      'src/testing/**',
+    ],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
     languageOptions: {
       globals: {
