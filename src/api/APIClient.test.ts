@@ -325,11 +325,11 @@ describe('answers', () => {
 });
 
 describe('failures', () => {
-  it.each([401, 403])('maps %i to NOT_AUTHORIZED without the response', async (status) => {
-    server.handle(() => ({ status, body: { message: 'nope' } }));
+  it.each([401, 403])('maps %i to NOT_AUTHORIZED keeping its status and body', async (status) => {
+    server.handle(() => ({ status, body: { message: 'TRAINING_APP_UPGRADE_NEEDED' } }));
     const error = await UsersAPI.getProfile().catch((e) => e);
     expect(error.message).toBe('NOT_AUTHORIZED');
-    expect(error.response).toBeUndefined();
+    expect(error.response).toEqual({ status, data: { message: 'TRAINING_APP_UPGRADE_NEEDED' } });
   });
 
   it('hands other failures on with their status and body', async () => {

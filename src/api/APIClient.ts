@@ -88,7 +88,8 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
   http.interceptors.response.use(undefined, (error: unknown) => {
     if (!isAxiosError(error) || isCancel(error)) throw error;
     const status = error.response?.status;
-    if (status === 401 || status === 403) throw new NotAuthorizedError(status);
+    if (status === 401 || status === 403)
+      throw new NotAuthorizedError(status, error.response?.data);
     // Browsers, phones and Node word "no answer" differently; callers see one message.
     if (!error.response) throw new NetworkError();
     throw error;

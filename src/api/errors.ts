@@ -16,11 +16,14 @@ export class NetworkError extends Error {
 
 export class NotAuthorizedError extends Error {
   readonly status: number;
+  /** The answer as it came, so a caller can still read a notice the back end sent with it. */
+  readonly response: { status: number; data: unknown };
 
-  constructor(status: number) {
+  constructor(status: number, data?: unknown) {
     super(NOT_AUTHORIZED);
     this.name = 'NotAuthorizedError';
     this.status = status;
+    this.response = { status, data };
   }
 }
 

@@ -3,3 +3,7 @@ export { UsersAPI } from './UsersAPI';
 export { CommonAPI } from './CommonAPI';
 export * from './errors';
 export type * from './types';
+export { TrainingsAPI, TRAINING_APP_UPGRADE_NEEDED } from './TrainingsAPI';
+export { VideosAPI } from './VideosAPI';
+export { LearningItemsAPI } from './LearningItemsAPI';
+export type * from './learningTypes';

@@ -283,6 +283,7 @@ const GROUPS: Record<string, string[]> = {
     'practice.alertText',
   ],
   // asked for by screens beyond the base set
+  learningSets: ['learningItems.fileOpenFail'],
   'screens.api': ['linkInternalError', 'codeError'],
   'screens.support': ['title'],
   // the scanner's fallback where codes cannot be read
@@ -405,7 +406,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 8);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 9);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -1,0 +1,5 @@
+export {
+  ChooseTrainingScreen,
+  default,
+  type ChooseTrainingScreenParams,
+} from './ChooseTrainingScreen';

@@ -1,0 +1,57 @@
+import type { ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { Training } from '@/api/learningTypes';
+import { schemes } from '@/config';
+import { useTranslation } from '@/i18n';
+import { formatDate } from '@/platform/dates';
+import { SPAN, textStyles } from '@/ui';
+import { Clock, PeopleFill, StarFill, type IconProps } from '@/ui/icons';
+
+export interface TrainingMetaProps {
+  training: Training;
+  hideLearnersCount?: boolean;
+}
+
+function Line({ Icon, text }: { Icon: ComponentType<IconProps>; text: string }) {
+  return (
+    <View style={styles.line}>
+      <Icon width={16} height={16} fill={schemes.gray[600]} />
+      <SPAN style={[textStyles.bold, styles.text]}>{text}</SPAN>
+    </View>
+  );
+}
+
+/** A training's availability, learners and points lines. */
+export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps) {
+  const { t } = useTranslation();
+  const date = training.started ? '' : formatDate(training.start_at ?? '', 'DD/MM/YYYY');
+  return (
+    <View>
+      {!training.started && !hideLearnersCount && date ? (
+        <Line Icon={Clock} text={t('learningSets.learningItems.availableOn', { date })} />
+      ) : null}
+      {!hideLearnersCount ? (
+        <Line
+          Icon={PeopleFill}
+          text={t('screens.trainings.participants_interval', {
+            postProcess: 'interval',
+            count: Number(training.learnerCount) || 0,
+          })}
+        />
+      ) : null}
+      <Line
+        Icon={StarFill}
+        text={t('screens.trainings.points_interval', {
+          postProcess: 'interval',
+          count: Number(training.totalPoints) || 0,
+        })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
+  text: { color: schemes.blue[500], marginLeft: 5 },
+});

@@ -1,0 +1,70 @@
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withRepeat,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { schemes } from '@/config';
+
+/** One pulse between the two greys at speed 1. */
+const PULSE_MS = 1000;
+
+const PhaseContext = createContext<SharedValue<number> | null>(null);
+
+export interface SkeletonProps {
+  /** Faster above 1, slower below. */
+  speed?: number;
+  children?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A placeholder drawn while content loads; its shapes pulse together. */
+export function Skeleton({ speed = 1, children, style }: SkeletonProps) {
+  const phase = useSharedValue(0);
+  useEffect(() => {
+    phase.value = withRepeat(withTiming(1, { duration: PULSE_MS / speed }), -1, true);
+  }, [phase, speed]);
+  return (
+    <PhaseContext.Provider value={phase}>
+      <View
+        style={style}
+        accessible
+        accessibilityRole="progressbar"
+        accessibilityState={{ busy: true }}
+      >
+        {children}
+      </View>
+    </PhaseContext.Provider>
+  );
+}
+
+export interface SkeletonShapeProps {
+  width: number | `${number}%`;
+  height: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+function Shape({ width, height, style, radius }: SkeletonShapeProps & { radius: number }) {
+  const phase = useContext(PhaseContext);
+  const animated = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(
+      phase?.value ?? 0,
+      [0, 1],
+      [schemes.gray[400], schemes.gray[500]],
+    ),
+  }));
+  return <Animated.View style={[{ width, height, borderRadius: radius }, animated, style]} />;
+}
+
+export function SkeletonRect(props: SkeletonShapeProps) {
+  return <Shape {...props} radius={4} />;
+}
+
+export function SkeletonCircle({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
+  return <Shape width={size} height={size} radius={size / 2} style={style} />;
+}
