@@ -21,6 +21,7 @@ const SERVICE_SDKS = [
   'expo-image-manipulator',
   'expo-web-browser',
   'expo-video',
+  'react-native-webview',
 ];
 
 module.exports = defineConfig([
