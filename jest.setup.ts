@@ -11,3 +11,5 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drawer and other gesture-driven views need the gesture handler's own Jest mocks.
 require('react-native-gesture-handler/jestSetup');
+// Animations have no native player under Jest: a fake view that records its plays.
+jest.mock('lottie-react-native', () => require('@/testing/fakes/lottie'));
