@@ -13,3 +13,8 @@ jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock
 require('react-native-gesture-handler/jestSetup');
 // Animations have no native player under Jest: a fake view that records its plays.
 jest.mock('lottie-react-native', () => require('@/testing/fakes/lottie'));
+// Expo's native crypto module answers nothing under Jest: Node's own gives the same kind of id.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));
