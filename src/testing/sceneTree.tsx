@@ -31,6 +31,7 @@ export const TEST_SCENE_TABLE: SceneTable = {
   editPassword: ['editPassword'],
   notifications: ['notifications'],
   chat: ['chat'],
+  video: ['video'],
 };
 
 /** How often each scene was drawn, by route name; tests read it to see a redraw. */
@@ -118,6 +119,7 @@ function SceneTree() {
         <Modal.Screen name="editPassword" component={Scene} />
         <Modal.Screen name="notifications" component={Scene} />
         <Modal.Screen name="chat" component={Scene} />
+        <Modal.Screen name="video" component={Scene} />
         {/* Left out of the scene table on purpose: reached by its route name alone. */}
         <Modal.Screen name="qrcode" component={Scene} />
       </Modal.Group>
