@@ -21,6 +21,7 @@ const SERVICE_SDKS = [
   'expo-image-manipulator',
   'expo-web-browser',
   'expo-video',
+  'react-native-webview',
 ];
 
 // Package roots that pull far more than the one thing used.

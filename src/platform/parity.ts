@@ -18,6 +18,8 @@ import type * as secureStore from './secureStore';
 import type * as secureStoreWeb from './secureStore/index.web';
 import type * as updates from './updates';
 import type * as updatesWeb from './updates/index.web';
+import type * as webview from './webview';
+import type * as webviewWeb from './webview/index.web';
 
 /** True only when A and B are the same type (not merely assignable one way). */
 type Same<A, B> =
@@ -34,4 +36,5 @@ export type PlatformParity = Pinned<{
   push: Same<typeof push, typeof pushWeb>;
   secureStore: Same<typeof secureStore, typeof secureStoreWeb>;
   updates: Same<typeof updates, typeof updatesWeb>;
+  webview: Same<typeof webview, typeof webviewWeb>;
 }>;

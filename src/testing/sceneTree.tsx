@@ -31,6 +31,7 @@ export const TEST_SCENE_TABLE: SceneTable = {
   editPassword: ['editPassword'],
   notifications: ['notifications'],
   chat: ['chat'],
+  video: ['video'],
 };
 
 /** How often each scene was drawn, by route name; tests read it to see a redraw. */
@@ -118,6 +119,7 @@ function SceneTree() {
         <Modal.Screen name="editPassword" component={Scene} />
         <Modal.Screen name="notifications" component={Scene} />
         <Modal.Screen name="chat" component={Scene} />
+        <Modal.Screen name="video" component={Scene} />
         {/* Left out of the scene table on purpose: reached by its route name alone. */}
         <Modal.Screen name="qrcode" component={Scene} />
       </Modal.Group>
@@ -154,7 +156,15 @@ export async function renderSceneTree(body?: SceneBody) {
 // The tree's own short timers run inside act too: a native modal's log box redraws once just
 // after it mounts, and the tab view lets go of the previous tab 32 ms after a switch.
 const SETTLE_MS = 50;
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
+// Under fake timers a real wait would never end, and the test owns the clock: only the pending
+// promises are let through.
+const fakeClock = () => 'clock' in (setTimeout as unknown as object);
+const settle = () =>
+  fakeClock()
+    ? act(async () => {
+        await Promise.resolve();
+      })
+    : act(() => new Promise<void>((resolve) => setTimeout(resolve, SETTLE_MS)));
 
 /** Runs a navigation operation and lets the tree settle. */
 export async function step(operation: () => void) {

@@ -1,9 +1,25 @@
-import LottieView from 'lottie-react-native';
-import type { ComponentType } from 'react';
+import LottieView, { type AnimationObject } from 'lottie-react-native';
+import { forwardRef, useImperativeHandle, useRef } from 'react';
 
-import type { LottieProps } from './types';
+import type { LottieHandle, LottieProps } from './types';
 
-export type { LayerColor, LottieProps } from './types';
+export type { LayerColor, LottieHandle, LottieProps } from './types';
 
-/** Plays a Lottie animation of the app's own files; decorative, so hidden from screen readers. */
-export const Lottie = LottieView as unknown as ComponentType<LottieProps>;
+/** Plays a Lottie animation of the app's own files. */
+export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(
+  { source, ...props },
+  ref,
+) {
+  const view = useRef<LottieView>(null);
+  useImperativeHandle(ref, () => ({
+    play: () => view.current?.play(),
+    reset: () => view.current?.reset(),
+  }));
+  return (
+    <LottieView
+      ref={view}
+      source={source as AnimationObject}
+      {...props}
+    />
+  );
+});

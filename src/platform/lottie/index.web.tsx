@@ -1,14 +1,15 @@
 // The browser build draws the animation's box without the animation: the web player is a large
 // download for a decoration.
+import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { LottieProps } from './types';
+import type { LottieHandle, LottieProps } from './types';
 
-export type { LayerColor, LottieProps } from './types';
+export type { LayerColor, LottieHandle, LottieProps } from './types';
 
-export const Lottie: (typeof import('./index'))['Lottie'] = function Lottie({
-  style,
-  testID,
-}: LottieProps) {
-  return <View style={style} testID={testID} aria-hidden />;
-};
+export const Lottie: (typeof import('./index'))['Lottie'] = forwardRef<LottieHandle, LottieProps>(
+  function Lottie({ style, testID }, ref) {
+    useImperativeHandle(ref, () => ({ play: () => undefined, reset: () => undefined }));
+    return <View style={style} testID={testID} aria-hidden />;
+  },
+);

@@ -17,3 +17,9 @@ export interface LottieProps {
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
+
+/** What a screen may do with an animation it starts itself. */
+export interface LottieHandle {
+  play(): void;
+  reset(): void;
+}

@@ -1,25 +1,26 @@
-// Lottie has no native player under Jest: the fake draws the box and exposes what it was given
-// (the animation's name as its hint, how it plays as its value).
+// Lottie has no native player under Jest: the fake draws the box, exposes what it was given
+// (the animation's name as its hint, how it plays as its value, every prop as `lottie`) and
+// records each `play`, so tests can see when an animation starts.
+import { forwardRef, useImperativeHandle } from 'react';
 import { View } from 'react-native';
 
-import type { LottieProps } from '@/platform/lottie/types';
+import type { LottieHandle, LottieProps } from '@/platform/lottie/types';
 
-export function Lottie({
-  style,
-  testID,
-  source,
-  autoPlay,
-  loop,
-  speed,
-  colorFilters,
-}: LottieProps) {
+export const lottiePlays: { source: unknown }[] = [];
+
+export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(props, ref) {
+  const { style, testID, source, autoPlay, loop, speed, colorFilters } = props;
+  useImperativeHandle(ref, () => ({
+    play: () => lottiePlays.push({ source }),
+    reset: () => undefined,
+  }));
   return (
     <View
       style={style}
       testID={testID ?? 'lottie'}
       accessibilityHint={(source as { nm?: string } | undefined)?.nm}
       accessibilityValue={{ text: `${loop ? 'loop' : ''} ${autoPlay ? 'auto' : ''}`.trim() }}
-      {...{ autoPlay, loop, speed, colorFilters }}
+      {...{ autoPlay, loop, speed, colorFilters, lottie: props }}
     />
   );
-}
+});
