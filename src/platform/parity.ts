@@ -6,12 +6,18 @@ import type * as browser from './browser';
 import type * as browserWeb from './browser/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
+import type * as lottie from './lottie';
+import type * as lottieWeb from './lottie/index.web';
+import type * as photos from './photos';
+import type * as photosWeb from './photos/index.web';
 import type * as push from './push';
 import type * as pushWeb from './push/index.web';
 import type * as secureStore from './secureStore';
 import type * as secureStoreWeb from './secureStore/index.web';
 import type * as updates from './updates';
 import type * as updatesWeb from './updates/index.web';
+import type * as webview from './webview';
+import type * as webviewWeb from './webview/index.web';
 
 /** True only when A and B are the same type (not merely assignable one way). */
 type Same<A, B> =
@@ -22,7 +28,10 @@ type Pinned<Checks extends Record<string, true>> = Checks;
 export type PlatformParity = Pinned<{
   browser: Same<typeof browser, typeof browserWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
+  lottie: Same<typeof lottie, typeof lottieWeb>;
+  photos: Same<typeof photos, typeof photosWeb>;
   push: Same<typeof push, typeof pushWeb>;
   secureStore: Same<typeof secureStore, typeof secureStoreWeb>;
   updates: Same<typeof updates, typeof updatesWeb>;
+  webview: Same<typeof webview, typeof webviewWeb>;
 }>;
