@@ -18,12 +18,22 @@ export interface ButtonProps {
   /** Draw the children as they are, for content that lays out its own text. */
   isBusy?: boolean;
   disabled?: boolean;
+  testID?: string;
 }
 
 /** Full-width button; `disabled` ignores presses without changing the look. */
-export function Button({ children, onPress, style, textStyle, isBusy, disabled }: ButtonProps) {
+export function Button({
+  children,
+  onPress,
+  style,
+  textStyle,
+  isBusy,
+  disabled,
+  testID,
+}: ButtonProps) {
   return (
     <TouchableOpacity
+      testID={testID}
       accessibilityRole="button"
       style={[styles.button, style]}
       onPress={onPress}

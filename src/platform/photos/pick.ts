@@ -12,7 +12,10 @@ export interface PickPlatform {
   toPhotoError: (failure: unknown) => PhotoError;
 }
 
-export async function pickSquare(maxSide: number, platform: PickPlatform): Promise<PickedPhoto | null> {
+export async function pickSquare(
+  maxSide: number,
+  platform: PickPlatform,
+): Promise<PickedPhoto | null> {
   let result;
   try {
     result = await launchImageLibraryAsync({ mediaTypes: ['images'], ...platform.pickerOptions });
@@ -43,7 +46,12 @@ export async function pickSquare(maxSide: number, platform: PickPlatform): Promi
     });
     if (!saved.base64) throw new PhotoError('PHOTO_UNREADABLE', 'The picture could not be encoded');
     // The bytes sent are the re-encoded ones, whatever the picked file was.
-    return { base64: saved.base64, mimeType: 'image/jpeg', width: saved.width, height: saved.height };
+    return {
+      base64: saved.base64,
+      mimeType: 'image/jpeg',
+      width: saved.width,
+      height: saved.height,
+    };
   } catch (failure) {
     throw platform.toPhotoError(failure);
   }
@@ -55,6 +63,7 @@ export function libraryError(failure: unknown): PhotoError {
   if (/permission/i.test(message)) {
     return new PhotoError('PHOTO_PERMISSION', 'Access to the photos was refused');
   }
-  if (failure instanceof Error) return new PhotoError('PHOTO_FAILED', message || 'Photo pick failed');
+  if (failure instanceof Error)
+    return new PhotoError('PHOTO_FAILED', message || 'Photo pick failed');
   return new PhotoError('PHOTO_UNREADABLE', 'The picture could not be read');
 }
