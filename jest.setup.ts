@@ -11,3 +11,5 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drawer and other gesture-driven views need the gesture handler's own Jest mocks.
 require('react-native-gesture-handler/jestSetup');
+// Long lists measure their rows natively; the list's own setup gives them a fixed layout.
+require('@shopify/flash-list/jestSetup');
