@@ -11,5 +11,15 @@ jest.mock('@react-native-community/netinfo', () =>
 jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
 // The drawer and other gesture-driven views need the gesture handler's own Jest mocks.
 require('react-native-gesture-handler/jestSetup');
-// Long lists measure their rows natively; the list's own setup gives them a fixed layout.
-require('@shopify/flash-list/jestSetup');
+// Long lists measure their window and rows natively: give them a phone-sized window and rows
+// of a fixed size. (The list's own Jest setup swaps in a component it no longer exports.)
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const window = { x: 0, y: 0, width: 390, height: 844 };
+  const row = { x: 0, y: 0, width: 390, height: 60 };
+  return {
+    ...jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout'),
+    measureParentSize: jest.fn(() => window),
+    measureFirstChildLayout: jest.fn(() => window),
+    measureItemLayout: jest.fn(() => row),
+  };
+});

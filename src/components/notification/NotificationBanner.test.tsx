@@ -37,23 +37,26 @@ const plain = (text: string): InAppNotification => ({
   display: true,
 });
 
-function fakeChat(): jest.Mocked<BannerChat> {
+function fakeChat() {
   return {
-    connect: jest.fn(async () => undefined),
-    channelScene: jest.fn(async (cid: string) => ({ channel: { cid } })),
-    disconnect: jest.fn(async () => undefined),
+    connect: jest.fn(async (_userId: string, _token: string) => {}),
+    channelScene: jest.fn(async (cid: string): Promise<Record<string, unknown> | null> => ({
+      channel: { cid },
+    })),
+    disconnect: jest.fn(async () => {}),
   };
 }
+type FakeChat = ReturnType<typeof fakeChat>;
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 47, left: 0, right: 0, bottom: 34 },
 };
 
-function renderBanner(chat: BannerChat | null = fakeChat()) {
+function renderBanner(chat: FakeChat | null = fakeChat()) {
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <NotificationBanner chatToken="chat-token-1" chat={chat} />
+      <NotificationBanner chatToken="chat-token-1" chat={chat as BannerChat | null} />
     </SafeAreaProvider>,
   );
   return chat;

@@ -1,8 +1,11 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { launchImageLibraryAsync } from 'expo-image-picker';
 
+// The lint resolver takes './index' for the browser file too.
+/* eslint-disable import/no-duplicates */
 import { pickSquarePhoto } from './index';
 import { pickSquarePhoto as pickInBrowser } from './index.web';
+/* eslint-enable import/no-duplicates */
 
 jest.mock('expo-image-picker', () => ({ launchImageLibraryAsync: jest.fn() }));
 jest.mock('expo-image-manipulator', () => ({
