@@ -95,6 +95,13 @@ describe('operations', () => {
     ],
     ['getStats', () => UsersAPI.getStats(), 'GET', '/v1/user/stats', undefined],
     [
+      'getNotifications',
+      () => UsersAPI.getNotifications(),
+      'GET',
+      '/v1/actions/notifications',
+      undefined,
+    ],
+    [
       'getStreamToken',
       () => UsersAPI.getStreamToken(),
       'GET',
@@ -211,6 +218,22 @@ describe('answers', () => {
       { identifier: 'group-1' },
     ],
     ['getAPIVersion', () => CommonAPI.getAPIVersion(), { body: { version: 4 } }, { version: 4 }],
+    [
+      'getNotifications',
+      () => UsersAPI.getNotifications(),
+      {
+        body: [
+          { title: 'New training', description: 'Safety first' },
+          { title: 7, description: 'only a description' },
+          'junk',
+          { title: null },
+        ],
+      },
+      [
+        { title: 'New training', description: 'Safety first' },
+        { title: '', description: 'only a description' },
+      ],
+    ],
   ];
   const cases = operations.flatMap(([name, call]) =>
     Object.entries(bad)
@@ -285,9 +308,19 @@ describe('answers', () => {
     ['a prepare answer without its chat token', () => UsersAPI.prepare({}), { streamToken: 's' }],
     ['a profile without its user id', () => UsersAPI.getProfile(), { id_user: '', email: 'a@b' }],
     ['stats without the training time', () => UsersAPI.getStats(), { experience_points: 3 }],
+    ['notifications that are not a list', () => UsersAPI.getNotifications(), { items: [] }],
   ])('refuses %s', async (_case, call, body) => {
     server.handle(() => ({ body }));
     await expect(call()).rejects.toThrow('BAD_ANSWER');
+  });
+
+  it('marks stats without points as missing, so the caller falls back to its own', async () => {
+    server.handle(() => ({ body: { training_time: 0 } }));
+    await expect(UsersAPI.getStats()).resolves.toEqual({
+      training_time: 0,
+      experience_points: -1,
+      week_session_count: 0,
+    });
   });
 
   it.each([null, 'text', [1, 2]])(

@@ -12,6 +12,7 @@ import {
 } from './answers';
 import type {
   LinkSuccess,
+  NotificationItem,
   PrepareRequest,
   PrepareResult,
   ProfilePictureUpload,
@@ -33,7 +34,10 @@ function toLinkSuccess(value: unknown): LinkSuccess | undefined {
 // The fields without which an answer is of no use; the others are kept when of the right type.
 const isPrepareAnswer = recordWith({ streamToken: isText, chatToken: isText });
 const isProfileAnswer = recordWith({ id_user: isFilledText });
-const isStatsAnswer = recordWith({ training_time: isNumeric, experience_points: isNumeric });
+const isStatsAnswer = recordWith({ training_time: isNumeric });
+
+/** Stands for a figure the stats did not give. */
+export const MISSING_FIGURE = -1;
 
 export function toPrepareResult(answer: unknown): PrepareResult {
   const data = checkAnswer(answer, 'prepare', isPrepareAnswer);
@@ -78,11 +82,23 @@ export function toUserProfile(answer: unknown): UserProfile {
   return profile;
 }
 
+function toNotifications(answer: unknown): NotificationItem[] {
+  const list = checkAnswer(answer, 'notifications', Array.isArray);
+  const items: NotificationItem[] = [];
+  for (const entry of list) {
+    if (!isRecord(entry)) continue;
+    const title = typeof entry.title === 'string' ? entry.title : '';
+    const description = typeof entry.description === 'string' ? entry.description : '';
+    if (title || description) items.push({ title, description });
+  }
+  return items;
+}
+
 function toUserStats(answer: unknown): UserStats {
   const data = checkAnswer(answer, 'stats', isStatsAnswer);
   return {
     training_time: num(data.training_time) ?? 0,
-    experience_points: num(data.experience_points) ?? 0,
+    experience_points: num(data.experience_points) ?? MISSING_FIGURE,
     week_session_count: num(data.week_session_count) ?? 0,
   };
 }
@@ -124,6 +140,11 @@ export const UsersAPI = {
 
   async getStats(): Promise<UserStats> {
     return toUserStats(await APIClient.get('user/stats'));
+  },
+
+  /** The notifications the back end keeps for the learner. */
+  async getNotifications(): Promise<NotificationItem[]> {
+    return toNotifications(await APIClient.get('/actions/notifications'));
   },
 
   async link(): Promise<unknown> {

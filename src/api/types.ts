@@ -65,3 +65,8 @@ export interface UserStats {
 export interface LinkIdentifierResult {
   identifier: string;
 }
+
+export interface NotificationItem {
+  title: string;
+  description: string;
+}

@@ -193,6 +193,43 @@ describe('changeLanguage', () => {
   });
 });
 
+describe('two quick language choices', () => {
+  beforeEach(async () => {
+    userStoreHandle.setState({ user: { lang: 'fr', settings: { lang: 'fr' } } });
+    await initLanguage();
+  });
+
+  it('end in the latest, on the phone and on the back end, even when the first answers last', async () => {
+    let release: () => void = () => {};
+    const firstHeld = new Promise<void>((resolve) => (release = resolve));
+    server.handle(async (req) => {
+      if ((req.json() as { settings: { lang: string } }).settings.lang === 'de') await firstHeld;
+      return { body: {} };
+    });
+
+    const first = changeLanguage('de');
+    const second = changeLanguage('es');
+    setTimeout(release, 50);
+    await Promise.all([first, second]);
+
+    expect(shown()).toEqual(showing('es'));
+    expect(userStoreHandle.getState().user).toMatchObject({ lang: 'es', settings: { lang: 'es' } });
+    const puts = server.requests.filter((r) => r.method === 'PUT').map((r) => r.json());
+    expect(puts).toEqual([{ settings: { lang: 'de' } }, { settings: { lang: 'es' } }]);
+  });
+
+  it('report a refused save only for the choice that applies', async () => {
+    server.handle((req) =>
+      (req.json() as { settings: { lang: string } }).settings.lang === 'de'
+        ? { status: 500, body: {} }
+        : { body: {} },
+    );
+    await Promise.all([changeLanguage('de'), changeLanguage('it')]);
+    expect(shown()).toEqual(showing('it'));
+    expect(toastStoreHandle.getState().message).toBe('');
+  });
+});
+
 afterAll(() => {
   setDateLocale('en');
 });

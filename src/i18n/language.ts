@@ -69,19 +69,31 @@ export async function initLanguage(): Promise<void> {
   }
 }
 
+// Language choices in the order the learner made them: only the latest is applied, and the
+// saves go out one after another so the back end also ends with the latest.
+let latestChoice = 0;
+let savesDone: Promise<unknown> = Promise.resolve();
+
 /**
  * Saves the learner's choice and switches to it. The interface switches even when the back
- * end refuses; the learner is then told the choice was not saved.
+ * end refuses; the learner is then told the choice was not saved. A choice overtaken by a
+ * later one before its save answered is dropped.
  */
 export async function changeLanguage(code: string): Promise<void> {
+  const choice = ++latestChoice;
   // The user service replaces `settings` whole; keep the fields it does not send.
   const before = userStoreHandle.getState().user?.settings;
-  let saved = false;
-  try {
-    saved = await updateUser({ settings: { lang: code } });
-  } catch (error) {
-    createLog('i18n').info('language not saved', error);
-  }
+  const save = savesDone.then(async () => {
+    try {
+      return await updateUser({ settings: { lang: code } });
+    } catch (error) {
+      createLog('i18n').info('language not saved', error);
+      return false;
+    }
+  });
+  savesDone = save;
+  const saved = await save;
+  if (choice !== latestChoice) return;
   await applyLanguage(code, before);
   if (!saved) toastStoreHandle.getState().addToast(translator.t('api.errorSaveUserProfile'));
 }

@@ -12,6 +12,8 @@ import type * as localization from './localization';
 import type * as localizationWeb from './localization/index.web';
 import type * as lottie from './lottie';
 import type * as lottieWeb from './lottie/index.web';
+import type * as photos from './photos';
+import type * as photosWeb from './photos/index.web';
 import type * as push from './push';
 import type * as pushWeb from './push/index.web';
 import type * as secureStore from './secureStore';
@@ -33,6 +35,7 @@ export type PlatformParity = Pinned<{
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
   localization: Same<typeof localization, typeof localizationWeb>;
   lottie: Same<typeof lottie, typeof lottieWeb>;
+  photos: Same<typeof photos, typeof photosWeb>;
   push: Same<typeof push, typeof pushWeb>;
   secureStore: Same<typeof secureStore, typeof secureStoreWeb>;
   updates: Same<typeof updates, typeof updatesWeb>;

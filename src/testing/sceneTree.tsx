@@ -3,7 +3,12 @@
  * modal stack > lightbox stack > drawer > tab bar > tab stacks, with a few scenes in each.
  */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import {
+  createDrawerNavigator,
+  DrawerContentScrollView,
+  DrawerItemList,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
@@ -40,6 +45,11 @@ export const drawCounts = new Map<string, number>();
 export type SceneBody = (routeName: string, params: unknown) => ReactNode;
 
 let sceneBody: SceneBody | undefined;
+
+/** What the side drawer shows, given the drawer's content props; the library's list when unset. */
+export type DrawerBody = (props: DrawerContentComponentProps) => ReactNode;
+
+let drawerBody: DrawerBody | undefined;
 
 function Scene({ route }: { route: { name: string; params?: unknown } }) {
   drawCounts.set(route.name, (drawCounts.get(route.name) ?? 0) + 1);
@@ -89,7 +99,18 @@ function Home() {
 
 function DrawerTree() {
   return (
-    <Drawer.Navigator screenOptions={noHeader}>
+    <Drawer.Navigator
+      screenOptions={noHeader}
+      drawerContent={(props) =>
+        drawerBody ? (
+          drawerBody(props)
+        ) : (
+          <DrawerContentScrollView {...props}>
+            <DrawerItemList {...props} />
+          </DrawerContentScrollView>
+        )
+      }
+    >
       <Drawer.Screen name="home" component={Home} />
       <Drawer.Screen name="account" component={Scene} />
       <Drawer.Screen name="menuParameter" component={Scene} />
@@ -134,10 +155,11 @@ const safeAreaMetrics = {
 
 /**
  * Registers the test scene table and draws the tree; `body` adds content to every scene (for
- * example the component under test). Resolves once the container is ready.
+ * example the component under test), `drawer` what the side drawer shows. Resolves once the container is ready.
  */
-export async function renderSceneTree(body?: SceneBody) {
+export async function renderSceneTree(body?: SceneBody, drawer?: DrawerBody) {
   clearScenes();
+  drawerBody = drawer;
   registerScenes(TEST_SCENE_TABLE);
   drawCounts.clear();
   sceneBody = body;

@@ -21,10 +21,19 @@ export interface SkeletonProps {
   speed?: number;
   children?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  testID?: string;
+  /** Read to screen readers while the content loads. */
+  accessibilityLabel?: string;
 }
 
 /** A placeholder drawn while content loads; its shapes pulse together. */
-export function Skeleton({ speed = 1, children, style }: SkeletonProps) {
+export function Skeleton({
+  speed = 1,
+  children,
+  style,
+  testID,
+  accessibilityLabel,
+}: SkeletonProps) {
   const phase = useSharedValue(0);
   useEffect(() => {
     phase.value = withRepeat(withTiming(1, { duration: PULSE_MS / speed }), -1, true);
@@ -33,7 +42,9 @@ export function Skeleton({ speed = 1, children, style }: SkeletonProps) {
     <PhaseContext.Provider value={phase}>
       <View
         style={style}
+        testID={testID}
         accessible
+        accessibilityLabel={accessibilityLabel}
         accessibilityRole="progressbar"
         accessibilityState={{ busy: true }}
       >
@@ -64,6 +75,19 @@ function Shape({ width, height, style, radius }: SkeletonShapeProps & { radius: 
 export function SkeletonRect(props: SkeletonShapeProps) {
   return <Shape {...props} radius={4} />;
 }
+
+/** A rounded bar, as for a line of text. */
+export function SkeletonBar({
+  width,
+  height = 10,
+}: {
+  width: SkeletonShapeProps['width'];
+  height?: number;
+}) {
+  return <Shape width={width} height={height} radius={height / 2} style={barStyle} />;
+}
+
+const barStyle = { marginVertical: 4 };
 
 export function SkeletonCircle({ size, style }: { size: number; style?: StyleProp<ViewStyle> }) {
   return <Shape width={size} height={size} radius={size / 2} style={style} />;

@@ -18,3 +18,4 @@ export * from './NotificationBell';
 export * from './TabHeader';
 export * from './CloseButton';
 export * from './ModalFrame';
+export * from './Skeleton';

@@ -5,6 +5,7 @@ import { Hub } from 'aws-amplify/utils';
 import { Platform } from 'react-native';
 
 import {
+  changePassword,
   completeNewPassword,
   configureIdentity,
   currentLearnerSession,
@@ -37,6 +38,7 @@ jest.mock('aws-amplify/auth', () => ({
   signInWithRedirect: jest.fn(),
   signOut: jest.fn(),
   signUp: jest.fn(),
+  updatePassword: jest.fn(),
 }));
 
 const lib = jest.mocked(amplify);
@@ -425,5 +427,26 @@ describe('the "auth" channel in the app’s event names', () => {
     Hub.dispatch('auth', { event: 'tokenRefresh' } as never, 'Auth', Symbol.for('amplify_default'));
     stop();
     expect(seen).toEqual([]);
+  });
+});
+
+describe('changePassword', () => {
+  it('sends the old and the new password', async () => {
+    lib.updatePassword.mockResolvedValue(undefined);
+    await expect(changePassword('Old pass 1', 'New pass 2')).resolves.toBeUndefined();
+    expect(lib.updatePassword).toHaveBeenCalledWith({
+      oldPassword: 'Old pass 1',
+      newPassword: 'New pass 2',
+    });
+  });
+
+  it.each([
+    ['NotAuthorizedException', 'Incorrect username or password.'],
+    ['InvalidParameterException', "1 validation error detected: Value at 'proposedPassword'"],
+    ['LimitExceededException', 'Attempt limit exceeded, please try after some time.'],
+    ['EmptyUpdatePassword', 'oldPassword is required to change password'],
+  ])('a refusal named %s carries that name as its code', async (name, message) => {
+    lib.updatePassword.mockRejectedValue(libError(name, message));
+    await expect(changePassword('a', 'b')).rejects.toMatchObject({ code: name, message });
   });
 });

@@ -11,6 +11,7 @@ import {
   signInWithRedirect,
   signOut as amplifySignOut,
   signUp as amplifySignUp,
+  updatePassword,
   type ConfirmSignInOutput,
   type SignInOutput,
 } from 'aws-amplify/auth';
@@ -259,6 +260,14 @@ export async function federatedSignIn({ provider }: { provider?: string } = {}):
       : { custom: provider };
   }
   await call(() => signInWithRedirect({ provider: target, options }));
+}
+
+/**
+ * Changes the signed-in learner's password. A refusal carries the service's error name as
+ * `code` ("NotAuthorizedException" for a wrong old password, ...).
+ */
+export async function changePassword(oldPassword: string, newPassword: string): Promise<void> {
+  await call(() => updatePassword({ oldPassword, newPassword }));
 }
 
 export async function signOut(): Promise<void> {

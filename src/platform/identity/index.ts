@@ -24,6 +24,7 @@ export {
   PASSWORD_RESET_REQUIRED,
   UNSUPPORTED_CHALLENGE,
   USER_NOT_CONFIRMED,
+  changePassword,
   completeNewPassword,
   confirmSignIn,
   confirmSignUp,

@@ -7,7 +7,7 @@ export type { LayerColor, LottieHandle, LottieProps } from './types';
 
 /** Plays a Lottie animation of the app's own files. */
 export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(
-  { source, ...props },
+  { source, fallback: _fallback, ...props },
   ref,
 ) {
   const view = useRef<LottieView>(null);
@@ -15,11 +15,5 @@ export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(
     play: () => view.current?.play(),
     reset: () => view.current?.reset(),
   }));
-  return (
-    <LottieView
-      ref={view}
-      source={source as AnimationObject}
-      {...props}
-    />
-  );
+  return <LottieView ref={view} source={source as AnimationObject} {...props} />;
 });

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 /** A named layer of an animation drawn in another colour. */
@@ -14,6 +15,10 @@ export interface LottieProps {
   speed?: number;
   resizeMode?: 'cover' | 'contain' | 'center';
   colorFilters?: LayerColor[];
+  /** Where it rests before and after playing, 0 to 1. */
+  progress?: number;
+  /** Drawn in its place where no player runs (the browser build). */
+  fallback?: ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -6,6 +6,8 @@ import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTyp
 import type { WebPageProps } from './types';
 
 export type { WebPageMessage, WebPageProps, WebPageRequest, WebPageSource } from './types';
+export { PageView } from './pageView';
+export { pageNavigation, type PageNavigation, type PageViewProps } from './pageView.types';
 
 /** How this platform reports a page's sender and addresses an inline document. */
 export const webPagePlatform: 'ios' | 'android' | 'web' =

@@ -5,6 +5,8 @@ import { frameScript, readEnvelope, withFrameScript } from './shim';
 import type { WebPageProps } from './types';
 
 export type { WebPageMessage, WebPageProps, WebPageRequest, WebPageSource } from './types';
+export { PageView } from './pageView';
+export { pageNavigation, type PageNavigation, type PageViewProps } from './pageView.types';
 
 /** How this platform reports a page's sender and addresses an inline document. */
 export const webPagePlatform: 'ios' | 'android' | 'web' = 'web';

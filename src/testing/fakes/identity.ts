@@ -145,6 +145,10 @@ export const verifiedContact = jest.fn(async () => {
 export const verifyCurrentUserAttribute = jest.fn(async () => undefined);
 export const verifyCurrentUserAttributeSubmit = jest.fn(async () => undefined);
 export const federatedSignIn = jest.fn(async () => undefined);
+/** Resolves while signed in; a test makes it refuse with `mockRejectedValueOnce`. */
+export const changePassword = jest.fn(async (_oldPassword: string, _newPassword: string) => {
+  if (!session) throw noSession();
+});
 export const signOut = jest.fn(async () => {
   session = null;
   fakeIdentity.emit('signOut');

@@ -7,6 +7,15 @@ import { View } from 'react-native';
 import type { LottieHandle, LottieProps } from '@/platform/lottie/types';
 
 export const lottiePlays: { source: unknown }[] = [];
+/** How many times any animation was played. */
+export const plays = {
+  get count() {
+    return lottiePlays.length;
+  },
+  set count(n: number) {
+    lottiePlays.length = n;
+  },
+};
 
 export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(props, ref) {
   const { style, testID, source, autoPlay, loop, speed, colorFilters } = props;
