@@ -35,3 +35,7 @@ jest.mock('expo-crypto', () => ({
   ...jest.requireActual('expo-crypto'),
   randomUUID: () => require('crypto').randomUUID(),
 }));
+
+// Native views without a native side under Jest: the web page and the video player.
+jest.mock('@/platform/webview', () => require('@/testing/fakes/webview'));
+jest.mock('@/platform/video', () => require('@/testing/fakes/video'));

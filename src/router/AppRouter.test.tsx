@@ -20,7 +20,7 @@ jest.mock('@/platform/crashReporter', () => require('@/testing/fakes/crashReport
 jest.mock('@/platform/timezone', () => require('@/testing/fakes/timezone'));
 // The wall shows what the router hands it, and counts its mounts.
 jest.mock('./sceneComponents', () => {
-  const actual = jest.requireActual('./sceneComponents');
+  const { placeholderScenes } = jest.requireActual('@/testing/placeholderScenes');
   const { useEffect } = jest.requireActual('react');
   const { Text } = jest.requireActual('react-native');
   const { useFeedClient } = jest.requireActual('@/platform/feed');
@@ -32,7 +32,7 @@ jest.mock('./sceneComponents', () => {
     }, []);
     return <Text testID="wall">{`wall:${streamToken}:${client ? 'feed' : 'no feed'}`}</Text>;
   }
-  return { SCENE_COMPONENTS: { ...actual.SCENE_COMPONENTS, wall: Wall } };
+  return { SCENE_COMPONENTS: { ...placeholderScenes(), wall: Wall } };
 });
 
 const { fakeIdentity } = jest.requireMock('@/platform/identity');

@@ -8,6 +8,9 @@ import { sceneLinking } from './sceneTable';
 import { SceneTree } from './SceneTree';
 
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
+jest.mock('./sceneComponents', () => ({
+  SCENE_COMPONENTS: jest.requireActual('@/testing/placeholderScenes').placeholderScenes(),
+}));
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -20,10 +20,10 @@ import {
 import { useMemo, useState, type FC } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { DrawerContent } from '@/components/drawer/DrawerContent';
 import { Config } from '@/config';
 import type { TabName } from '@/config/types';
 
-import { DrawerContent } from './DrawerContent';
 import { SCENE_COMPONENTS } from './sceneComponents';
 import { navigationRef } from './SceneNavigator';
 import {

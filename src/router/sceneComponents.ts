@@ -5,6 +5,23 @@
  */
 import { createElement, type ComponentType } from 'react';
 
+import { QRCodeScreen } from '@/components/auth/QRCode.screen';
+import { UserAttributesScreen } from '@/components/auth/UserAttributes.screen';
+import { CapsuleReward } from '@/components/modal/CapsuleReward';
+import { AccountScreen } from '@/screens/AccountScreen';
+import { CapsuleScreen } from '@/screens/Capsule.screen';
+import { ChooseTrainingScreen } from '@/screens/ChooseTraining.screen';
+import { EditAccountScreen } from '@/screens/EditAccountScreen';
+import { EditPasswordScreen } from '@/screens/EditPasswordScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen';
+import { ParametersScreen } from '@/screens/ParametersScreen';
+import { PracticeScreen } from '@/screens/Practice.screen';
+import { PrivacyScreen } from '@/screens/PrivacyScreen';
+import { SupportScreen } from '@/screens/SupportScreen';
+import { TrainingScreen } from '@/screens/Training.screen';
+import { TrainingsScreen } from '@/screens/Trainings.screen';
+import { VideoScreen } from '@/screens/Video.screen';
+
 import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneKey } from './scenes';
 
@@ -20,27 +37,27 @@ function placeholder(key: SceneKey): SceneComponent {
 
 export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
   wall: placeholder('wall'),
-  trainings: placeholder('trainings'),
-  training: placeholder('training'),
-  practice: placeholder('practice'),
+  trainings: TrainingsScreen,
+  training: TrainingScreen,
+  practice: PracticeScreen,
   search: placeholder('search'),
-  chooseTraining: placeholder('chooseTraining'),
+  chooseTraining: ChooseTrainingScreen,
   messages: placeholder('messages'),
-  account: placeholder('account'),
-  menuParameter: placeholder('menuParameter'),
-  support: placeholder('support'),
-  capsuleReward: placeholder('capsuleReward'),
-  capsule: placeholder('capsule'),
+  account: AccountScreen,
+  menuParameter: ParametersScreen,
+  support: SupportScreen,
+  capsuleReward: CapsuleReward,
+  capsule: CapsuleScreen,
   postFull: placeholder('postFull'),
-  RGPD: placeholder('RGPD'),
-  editPassword: placeholder('editPassword'),
-  editAccount: placeholder('editAccount'),
+  RGPD: PrivacyScreen,
+  editPassword: EditPasswordScreen,
+  editAccount: EditAccountScreen,
   chat: placeholder('chat'),
   thread: placeholder('thread'),
   commentsList: placeholder('commentsList'),
   likesList: placeholder('likesList'),
-  notifications: placeholder('notifications'),
-  video: placeholder('video'),
-  qrcode: placeholder('qrcode'),
-  userAttributes: placeholder('userAttributes'),
+  notifications: NotificationsScreen,
+  video: VideoScreen,
+  qrcode: QRCodeScreen,
+  userAttributes: UserAttributesScreen,
 };

@@ -1,7 +1,7 @@
 // Shared fake of the web page adapter: draws a view standing for the page and keeps the props of
 // the page on screen, so a test can post messages as the page would and ask the veto about loads.
 import { useEffect } from 'react';
-import { View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import type { WebPageMessage, WebPageProps, WebPageRequest } from '@/platform/webview/types';
 
@@ -48,4 +48,15 @@ export function WebPage(props: WebPageProps) {
     page.shown = props;
   });
   return <View testID={props.testID ?? 'webPage'} accessibilityLabel={props.accessibilityLabel} />;
+}
+
+export {
+  pageNavigation,
+  type PageNavigation,
+  type PageViewProps,
+} from '@/platform/webview/pageView.types';
+
+/** A plain page: its address as text. */
+export function PageView({ uri, testID }: { uri: string; testID?: string }) {
+  return <Text testID={testID ?? 'page'}>{uri}</Text>;
 }
