@@ -6,8 +6,19 @@
 //   answer(ctx) returns the JSON body, or reply(status, body) for another status. ctx holds
 //   { learner, claims, params, query, body, fixtures, state, reply }; `learner` is the signed-in
 //   demo learner (local/learners.json), whose record a route may change for the rest of the run.
-// A later screen adds its fixture as local/fixtures/NAME.json (read here as fixtures.NAME) and
-// its line below.
+// A later screen adds its fixture as local/fixtures/NAME.json (read as fixtures.NAME) and its
+// routes as one file of its own, local/backend/routes/AREA.mjs, exporting `routes` (an array of
+// the same form): every file there is served with the lines below.
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+const areas = join(import.meta.dirname, 'routes');
+const areaRoutes = [];
+for (const file of readdirSync(areas)
+  .filter((name) => name.endsWith('.mjs'))
+  .sort()) {
+  areaRoutes.push(...(await import(join(areas, file))).routes);
+}
 
 export const routes = [
   { method: 'GET', url: '/', auth: 'none', answer: ({ fixtures }) => fixtures.apiVersion },
@@ -38,6 +49,8 @@ export const routes = [
       return {};
     },
   },
+
+  ...areaRoutes,
 
   // Tools of the local stack, for tests and developers; the app never calls them.
   { method: 'GET', url: '/__local/health', auth: 'none', answer: () => ({ ok: true }) },

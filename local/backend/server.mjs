@@ -114,7 +114,7 @@ export async function startBackend({
   app.setNotFoundHandler((request, reply) => {
     const route = `${request.method} ${request.url.split('?')[0]}`;
     reply.code(404).send({
-      message: `The fixture back end has no route for ${route}: add it to local/backend/routes.mjs`,
+      message: `The fixture back end has no route for ${route}: add it under local/backend/routes/`,
       route,
     });
   });
