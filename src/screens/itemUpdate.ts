@@ -1,11 +1,11 @@
 import type { Identifier } from '@/analytics';
 import { createLog } from '@/platform/logger';
 
-/** The part of an item the players write. */
-export interface LearningItemPatch {
+/** The part of an item the players write (a type, so the store's item record takes it). */
+export type LearningItemPatch = {
   success?: boolean;
   finished?: boolean;
-}
+};
 
 /** The trainings store's item update, handed to the players in their scene parameters. */
 export type UpdateLearningItem = (

@@ -8,7 +8,7 @@ export interface CapsuleScreenParams {
   from?: string;
   updateLearningItem?: UpdateLearningItem;
   /** The item was already a success before this play. */
-  success?: boolean;
+  success?: boolean | null;
   /** Period the opener started with a "time" start record. */
   trackingId?: string;
   id_capsule: Identifier;

@@ -15,6 +15,6 @@ export interface PracticeScreenParams {
   learning_set_id: Identifier;
   training_id: Identifier;
   /** The item was already a success. */
-  userSuccessLearningItem?: boolean;
+  userSuccessLearningItem?: boolean | null;
   updateLearningItem?: UpdateLearningItem;
 }

@@ -8,7 +8,7 @@ export interface VideoScreenParams {
   url: string;
   updateLearningItem?: UpdateLearningItem;
   /** The item was already a success before this viewing. */
-  success?: boolean;
+  success?: boolean | null;
   learning_item_id: Identifier;
   learning_item_type: string;
   learning_set_id: Identifier;
