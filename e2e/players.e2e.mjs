@@ -11,7 +11,7 @@ import { analyticsReceived, root } from './helpers/stack.mjs';
 const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
 const learner = learners.find((l) => l.key === 'road-player');
 const fixture = JSON.parse(readFileSync(join(root, 'local', 'fixtures', 'capsules.json'), 'utf8'));
-const [passed, forklift] = fixture.items;
+const [passed, forklift, closedVideo] = fixture.items;
 
 /** This learner's records about one capsule item, as the gateway received them. */
 async function recordsOf(stack, item) {
@@ -147,7 +147,26 @@ await road('players', async ({ page, stack, check, screenshot }) => {
     ),
   );
 
-  // A search by keyword: one result, opened from the list.
+  // A set that is not open yet shows when it opens, and its item does not open.
+  await page.getByTestId('search.type.capsule').click();
+  await page.getByTestId('search.type.video').click();
+  const closedRow = page.getByTestId(`searchResult.${closedVideo.id_learning_item}`);
+  await closedRow.waitFor({ timeout: 10_000 });
+  check(
+    'only the video is left',
+    (await page.locator('[data-testid^="searchResult."]').count()) === 1,
+  );
+  check(
+    'a set not open yet says when it opens',
+    await closedRow.getByText('Available in 3 days').isVisible(),
+  );
+  await screenshot('closed-set');
+  await closedRow.click();
+  await page.waitForTimeout(500);
+  check('its item does not open', await closedRow.isVisible());
+  await page.getByTestId('search.type.video').click();
+
+  // A search by keyword: one result, opened from the list with the keyboard.
   await keywords.fill('forklift');
   const forkliftRow = page.getByTestId(`searchResult.${forklift.id_learning_item}`);
   await forkliftRow.waitFor({ timeout: 10_000 });
@@ -158,7 +177,8 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   );
   await screenshot('keyword');
 
-  await forkliftRow.click();
+  await forkliftRow.focus();
+  await page.keyboard.press('Enter');
   await frame.locator('#capsule-text').waitFor({ timeout: 10_000 });
   check(
     'the result opens its capsule',
@@ -166,7 +186,8 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   );
   await screenshot('capsule');
 
-  await page.getByTestId('capsuleClose').click();
+  await page.getByTestId('capsuleClose').focus();
+  await page.keyboard.press('Enter');
   await page.getByTestId('capsuleClose').waitFor({ state: 'detached', timeout: 10_000 });
   check('the close button leads back to the search', await forkliftRow.isVisible());
   const closed = kinds(await recordsWhen(stack, forklift, (r) => kinds(r).end.length > 0));

@@ -60,9 +60,7 @@ function SearchResultRowView({ item, isLast, onPress }: SearchResultRowProps) {
               contentFit="cover"
               withLoading
             />
-          ) : (
-            <View style={styles.picture} />
-          )}
+          ) : null}
           <View style={styles.texts}>
             <H3 style={styles.title}>{title}</H3>
             {trainingName ? (
@@ -98,7 +96,7 @@ const styles = StyleSheet.create({
   last: { marginBottom: 20 },
   row: { paddingRight: 10 },
   picture: { width: 75, alignSelf: 'stretch', minHeight: 75, marginRight: 10 },
-  texts: { flex: 1, padding: 10 },
+  texts: { flex: 1, padding: 10, minHeight: 75, justifyContent: 'center' },
   title: { color: '#1B2749' },
   training: { color: '#70747C' },
   label: { color: '#7F8592', marginRight: 5 },
