@@ -198,4 +198,18 @@ await road('players', async ({ page, stack, check, screenshot }) => {
       closed.progress.length === 0 &&
       closed.points.length === 0,
   );
+
+  // The browser's own back button leaves the player too, and closes its period.
+  await forkliftRow.click();
+  await frame.locator('#capsule-text').waitFor({ timeout: 10_000 });
+  await page.goBack();
+  await page.getByTestId('capsuleClose').waitFor({ state: 'detached', timeout: 10_000 });
+  check('the browser back button leads back to the search', await forkliftRow.isVisible());
+  const again = kinds(await recordsWhen(stack, forklift, (r) => kinds(r).end.length > 1));
+  check(
+    'the second visit has a period of its own',
+    again.start.length === 2 &&
+      again.end.length === 2 &&
+      new Set(again.start.map((r) => r.tracking_id)).size === 2,
+  );
 });
