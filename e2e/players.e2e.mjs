@@ -64,9 +64,14 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   await page.getByTestId('search.type.capsule').click();
   const passedRow = page.getByTestId(`searchResult.${passed.id_learning_item}`);
   await passedRow.waitFor({ timeout: 10_000 });
+  // The first, unfiltered answer may still be shown: wait for the filtered one.
+  const videoRow = page.getByTestId(`searchResult.${closedVideo.id_learning_item}`);
   check(
     'the capsule filter leaves the video out',
-    (await page.getByText('Evacuation drill, step by step').count()) === 0,
+    await videoRow.waitFor({ state: 'detached', timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ),
   );
   check(
     'a result names its training',
@@ -150,20 +155,19 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   // A set that is not open yet shows when it opens, and its item does not open.
   await page.getByTestId('search.type.capsule').click();
   await page.getByTestId('search.type.video').click();
-  const closedRow = page.getByTestId(`searchResult.${closedVideo.id_learning_item}`);
-  await closedRow.waitFor({ timeout: 10_000 });
+  await videoRow.waitFor({ timeout: 10_000 });
   check(
     'only the video is left',
     (await page.locator('[data-testid^="searchResult."]').count()) === 1,
   );
   check(
     'a set not open yet says when it opens',
-    await closedRow.getByText('Available in 3 days').isVisible(),
+    await videoRow.getByText('Available in 3 days').isVisible(),
   );
   await screenshot('closed-set');
-  await closedRow.click();
+  await videoRow.click();
   await page.waitForTimeout(500);
-  check('its item does not open', await closedRow.isVisible());
+  check('its item does not open', await videoRow.isVisible());
   await page.getByTestId('search.type.video').click();
 
   // A search by keyword: one result, opened from the list with the keyboard.
