@@ -17,6 +17,7 @@ import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { ParametersScreen } from '@/screens/ParametersScreen';
 import { PracticeScreen } from '@/screens/Practice.screen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
+import { SearchScreen } from '@/screens/Search.screen';
 import { SupportScreen } from '@/screens/SupportScreen';
 import { TrainingScreen } from '@/screens/Training.screen';
 import { TrainingsScreen } from '@/screens/Trainings.screen';
@@ -40,7 +41,7 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
   trainings: TrainingsScreen,
   training: TrainingScreen,
   practice: PracticeScreen,
-  search: placeholder('search'),
+  search: SearchScreen,
   chooseTraining: ChooseTrainingScreen,
   messages: placeholder('messages'),
   account: AccountScreen,

@@ -91,10 +91,10 @@ export function WebPage({
           inline || sameOriginAsApp(address)
             ? 'allow-scripts allow-forms allow-presentation'
             : 'allow-scripts allow-forms allow-presentation allow-same-origin',
+        // "fullscreen" here is the whole grant: the old allowfullscreen flag beside it only warns.
         allow: inlineMedia
           ? 'autoplay; fullscreen; encrypted-media; picture-in-picture'
           : undefined,
-        allowFullScreen: !!inlineMedia,
         referrerPolicy: 'no-referrer',
         onLoad: () => setLoaded(true),
         style: { border: 0, width: '100%', height: '100%', display: 'block' },
