@@ -74,14 +74,26 @@ describe('answers', () => {
       { id_training: 't1', actions: [{ id_learning_set: 's', items: [{}] }] },
     ],
     ['a video URL that is not text', () => VideosAPI.getSignedURL('i1'), { url: 'x' }],
-    [
-      'results without their training',
-      () => LearningItemsAPI.search(0, 20, '', null, []),
-      [{ id_learning_item: 'i', learning_item_type: 'file' }],
-    ],
+    ['search results that are not a list', () => LearningItemsAPI.search(0, 20, '', null, []), {}],
   ])('fails with BAD_ANSWER on %s', async (_name, call, body) => {
     server.handle(() => ({ body }));
     await expect(call()).rejects.toThrow('BAD_ANSWER');
+  });
+
+  it('leaves an unreadable search result out and keeps the page and its count', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => {});
+    const good = {
+      id_learning_item: 'i2',
+      learning_item_type: 'video',
+      training: { id_training: 't1' },
+    };
+    server.handle(() => ({
+      body: [{ id_learning_item: 'i1', learning_item_type: 'file' }, good, 'x'],
+    }));
+    const page = await LearningItemsAPI.search(0, 20, '', null, []);
+    expect(page.map((row) => row.id_learning_item)).toEqual(['i2']);
+    expect(page.pageLength).toBe(3);
+    jest.restoreAllMocks();
   });
 
   it('reads a training with its sets and items', async () => {

@@ -80,7 +80,7 @@ export function SearchScreen() {
       state.results = next;
       state.page = page;
       setResults(next);
-      setHasMore(answer.length >= RESULT_PER_PAGE - 1);
+      setHasMore(answer.pageLength >= RESULT_PER_PAGE - 1);
     } catch (failure) {
       if (id !== state.last) return;
       setError(searchFailureText(failure));
