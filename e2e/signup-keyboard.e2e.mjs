@@ -78,8 +78,15 @@ await road('signup-keyboard', async ({ page, stack, check: expect, screenshot })
   await dismiss.waitFor({ timeout: 10_000 });
   expect('the wrong-code panel slides in', await helpPanelSettles(page, true));
   await screenshot('wrong-code');
-  const reached = await tabUntil(page, (f) => f.testId === 'help-dismiss', 12);
-  expect('Tab reaches the overlay’s "Understood"', !!reached);
+  await page.keyboard.press('Tab');
+  expect(
+    'the first Tab after it opens stays in the panel, off the form it covers',
+    await page.evaluate(() => !!document.activeElement?.closest('[data-testid="help-panel"]')),
+  );
+  const reached =
+    (await focused(page)).testId === 'help-dismiss' ||
+    !!(await tabUntil(page, (f) => f.testId === 'help-dismiss', 6));
+  expect('Tab reaches the overlay’s "Understood"', reached);
   if (reached) await page.keyboard.press('Enter');
   else await dismiss.click();
   const closed = await helpPanelSettles(page, false);
