@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openPage } from './helpers/browser.mjs';
+import { box, focused, scrollToTop, tabUntil } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -14,48 +15,6 @@ const english = JSON.parse(readFileSync(join(root, 'src/i18n/locales/en.json'), 
 const WRONG_PASSWORD = english.amplify.NotAuthorizedExceptionIncorrectUsername;
 /** The widest the form may grow on a wide window (the app allows 440). */
 const PHONE_WIDTH = 440;
-
-/** What has the keyboard focus, in a few words. */
-function focused(page) {
-  return page.evaluate(() => {
-    const el = document.activeElement;
-    if (!el || el === document.body) return { tag: 'BODY' };
-    return {
-      tag: el.tagName,
-      testId: el.getAttribute('data-testid'),
-      role: el.getAttribute('role') ?? (el.tagName === 'BUTTON' ? 'button' : null),
-      label: el.getAttribute('aria-label'),
-      text: (el.textContent ?? '').trim(),
-    };
-  });
-}
-
-async function tabUntil(page, matches, limit = 10) {
-  for (let i = 0; i < limit; i += 1) {
-    await page.keyboard.press('Tab');
-    const now = await focused(page);
-    if (matches(now)) return now;
-  }
-  return null;
-}
-
-/** Scrolls to the top and waits until the page has got there (it may glide). */
-async function scrollToTop(scroller) {
-  await scroller.evaluate(
-    (el) =>
-      new Promise((done) => {
-        el.scrollTo(0, 0);
-        let frames = 0;
-        const wait = () =>
-          el.scrollTop === 0 || ++frames > 120 ? done() : requestAnimationFrame(wait);
-        wait();
-      }),
-  );
-}
-
-async function box(locator) {
-  return (await locator.boundingBox()) ?? { x: 0, y: 0, width: 0, height: 0 };
-}
 
 await road('signin-keyboard', async ({ page, stack, check: expect, screenshot }) => {
   await page.goto(stack.web);

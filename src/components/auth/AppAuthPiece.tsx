@@ -1,5 +1,10 @@
 import { FormField, AuthPiece, PhoneField, kitText } from '@/platform/signInKit';
-import type { AuthPieceProps, AuthPieceState, AuthTheme } from '@/platform/signInKit';
+import type {
+  AuthPieceProps,
+  AuthPieceState,
+  AuthTheme,
+  FormFieldProps,
+} from '@/platform/signInKit';
 import { uiStoreHandle, type AuthError } from '@/stores';
 
 import type { SignInTexts } from './errorText';
@@ -55,8 +60,14 @@ export abstract class AppAuthPiece<
     if (this.messageTimer) clearTimeout(this.messageTimer);
   }
 
-  /** One required field for the user name, chosen by the username attribute. */
-  renderUsernameField(theme: AuthTheme) {
+  /**
+   * One required field for the user name, chosen by the username attribute. `input` adds to the
+   * e-mail field what a screen needs of it (its id, what Enter does).
+   */
+  renderUsernameField(
+    theme: AuthTheme,
+    input: Pick<FormFieldProps, 'testID' | 'returnKeyType' | 'onSubmitEditing'> = {},
+  ) {
     const placeholderTextColor = theme.placeholderTextColor?.color;
     if (this.props.usernameAttributes === 'phone_number') {
       return (
@@ -79,7 +90,9 @@ export abstract class AppAuthPiece<
         placeholder={kitText('Enter your email')}
         placeholderTextColor={placeholderTextColor}
         keyboardType="email-address"
+        autoComplete="email"
         required
+        {...input}
         value={this.state[field] ?? ''}
         onChangeText={(text) => this.setState({ [field]: text } as Pick<S, typeof field>)}
       />

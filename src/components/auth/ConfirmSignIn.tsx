@@ -15,6 +15,8 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 
+import { AuthScreen, authScreenStyles } from './AuthScreen';
+
 const logger = createLogger('ConfirmSignIn');
 
 export interface ConfirmSignInProps extends AuthPieceProps {
@@ -58,9 +60,9 @@ export class ConfirmSignIn extends AuthPiece<ConfirmSignInProps, ConfirmSignInSt
 
   showComponent(theme: AuthTheme) {
     const { code, isLoading, error } = this.state;
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section} testID="confirm-signin">
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]} testID="confirm-signin">
           <SectionHeader theme={theme}>{kitText('Confirm Sign In')}</SectionHeader>
           <View style={theme.sectionBody}>
             <FormField
@@ -72,6 +74,10 @@ export class ConfirmSignIn extends AuthPiece<ConfirmSignInProps, ConfirmSignInSt
               keyboardType="numeric"
               autoComplete="one-time-code"
               required
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (code.trim() && !isLoading) void this.confirm();
+              }}
               value={code}
               onChangeText={(text) => this.setState({ code: text })}
             />
@@ -92,5 +98,6 @@ export class ConfirmSignIn extends AuthPiece<ConfirmSignInProps, ConfirmSignInSt
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }

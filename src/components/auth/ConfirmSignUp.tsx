@@ -1,4 +1,5 @@
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { createRef } from 'react';
+import { Keyboard, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { confirmSignUp, createLogger, resendSignUp } from '@/platform/identity';
 import {
@@ -14,6 +15,7 @@ import { STORAGE_KEYS, getItem } from '@/platform/storage';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
+import { AuthScreen, authScreenStyles } from './AuthScreen';
 import { readHeldPassword } from './heldPassword';
 import { signInWithHeldPassword } from './signInAfterSignUp';
 import { withoutBlanks } from './SignIn';
@@ -37,6 +39,8 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
   protected _validAuthStates: AuthState[] = ['confirmSignUp'];
 
   state: ConfirmSignUpState = { username: null, code: '', isLoading: false, error: null };
+
+  private codeField = createRef<TextInput>();
 
   componentDidMount() {
     if (this.props.authState === 'confirmSignUp') this.enter();
@@ -115,9 +119,10 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
   showComponent(theme: AuthTheme) {
     const { username, code, isLoading } = this.state;
     const noUser = !username || !username.trim();
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section} testID="confirm-signup">
+    const cannotConfirm = noUser || !code.trim() || isLoading;
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]} testID="confirm-signup">
           <SectionHeader theme={theme}>{kitText('Confirm Sign Up')}</SectionHeader>
           <View style={theme.sectionBody}>
             <FormField
@@ -129,6 +134,9 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
               keyboardType="email-address"
               autoComplete="email"
               required
+              returnKeyType="next"
+              submitBehavior="submit"
+              onSubmitEditing={() => this.codeField.current?.focus()}
               value={username ?? ''}
               onChangeText={(text) => this.setState({ username: text })}
             />
@@ -141,6 +149,11 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
               keyboardType="numeric"
               autoComplete="one-time-code"
               required
+              ref={this.codeField}
+              returnKeyType="go"
+              onSubmitEditing={() => {
+                if (!cannotConfirm) void this.confirm();
+              }}
               value={code}
               onChangeText={(text) => this.setState({ code: text })}
             />
@@ -148,7 +161,7 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
               theme={theme}
               testID="confirm-signup-submit"
               text={kitText('Confirm')}
-              disabled={noUser || !code.trim() || isLoading}
+              disabled={cannotConfirm}
               onPress={() => this.confirm()}
             />
           </View>
@@ -169,5 +182,6 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }

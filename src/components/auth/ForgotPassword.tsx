@@ -1,4 +1,5 @@
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { createRef } from 'react';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import {
   createLogger,
@@ -20,6 +21,7 @@ import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthP
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
 import { AuthMessageRow } from './AuthMessageRow';
+import { AuthScreen, authScreenStyles } from './AuthScreen';
 import { withoutBlanks } from './SignIn';
 
 const logger = createLogger('ForgotPassword');
@@ -39,6 +41,8 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
   protected _validAuthStates: AuthState[] = ['forgotPassword'];
 
   state: ForgotPasswordState = { isLoading: false, username: null, message: null, ...FIRST_STEP };
+
+  private passwordField = createRef<TextInput>();
 
   componentDidUpdate(prev: AppPieceProps) {
     // Every visit starts at the user-name step, with nothing typed before waiting to be sent.
@@ -92,7 +96,11 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
     const username = this.getUsernameFromInput();
     return (
       <View style={theme.sectionBody}>
-        {this.renderUsernameField(theme)}
+        {this.renderUsernameField(theme, {
+          testID: 'forgot-username',
+          returnKeyType: 'go',
+          onSubmitEditing: () => void this.send(),
+        })}
         <AuthButton
           theme={theme}
           testID="forgot-send"
@@ -119,6 +127,9 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
           keyboardType="numeric"
           autoComplete="one-time-code"
           required
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => this.passwordField.current?.focus()}
           value={code}
           onChangeText={(text) => this.setState({ code: text })}
         />
@@ -131,6 +142,11 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
           secureTextEntry
           autoComplete="new-password"
           required
+          ref={this.passwordField}
+          returnKeyType="go"
+          onSubmitEditing={() => {
+            if (code.trim() && password) void this.submit();
+          }}
           value={password}
           onChangeText={(text) => this.setState({ password: text })}
         />
@@ -149,9 +165,9 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
 
   showComponent(theme: AuthTheme) {
     const codeStep = this.state.delivery !== null;
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section} testID="forgot-password-screen">
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]} testID="forgot-password-screen">
           <SectionHeader theme={theme}>{kitText('Forgot Password')}</SectionHeader>
           {codeStep ? this.submitBody(theme) : this.forgotBody(theme)}
           <View style={[theme.sectionFooter, codeStep ? styles.spread : styles.centred]}>
@@ -169,6 +185,7 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

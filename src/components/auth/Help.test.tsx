@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import en from '@/i18n/locales/en.json';
 import { openURL } from '@/platform/browser';
@@ -98,6 +99,24 @@ describe('when the overlay opens', () => {
     }
     // The upgrade panel's way out also goes back to the trainings.
     expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the keyboard focus off the form it covers: into the code field, else the panel', () => {
+    const focus = jest.spyOn(View.prototype as unknown as { focus: () => void }, 'focus');
+    const focused = () =>
+      focus.mock.contexts.map((view) => (view as { props: { testID?: string } }).props.testID);
+    renderHelp();
+    expect(focused()).toEqual([]);
+    showError('UserNotFoundException');
+    expect(focused()).toEqual(['help-code']);
+    fireEvent.press(screen.getByTestId('help-dismiss'));
+    for (const code of ['VeldaraIdentifierNotFound', 'UserNotConfirmedException']) {
+      focus.mockClear();
+      showError(code);
+      expect(focused()).toEqual(['help-panel']);
+      fireEvent.press(screen.getByTestId('help-dismiss'));
+    }
+    focus.mockRestore();
   });
 });
 

@@ -99,6 +99,7 @@ export function Help({
   const [codeError, setCodeError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const input = useRef<TextInput>(null);
+  const panelView = useRef<View>(null);
 
   const code = authError?.code;
   // Any code the overlay does not explain closes it: no empty panel is ever left on screen.
@@ -115,7 +116,14 @@ export function Help({
   }, [open, offset, opacity, hiddenOffset]);
 
   useEffect(() => {
-    if (open && code === USER_NOT_FOUND) input.current?.focus();
+    if (!open) return;
+    if (code === USER_NOT_FOUND) {
+      input.current?.focus();
+      return;
+    }
+    // The keyboard focus moves into the panel, off the form it covers, where the platform lets a
+    // view take it (the browser does).
+    (panelView.current as { focus?: () => void } | null)?.focus?.();
   }, [open, code]);
 
   // Right after sign-up the invitation is known: the learner need not type it again.
@@ -328,7 +336,9 @@ export function Help({
       <KeyboardAvoidingView behavior="height" style={styles.avoiding}>
         <View style={StyleSheet.absoluteFill} />
         <View
+          ref={panelView}
           testID="help-panel"
+          tabIndex={-1}
           style={styles.panel}
           onLayout={() => {
             if (!measured) setMeasured(true);

@@ -1,4 +1,5 @@
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { createRef, type RefObject } from 'react';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { Config } from '@/config';
 import { FALLBACK_LANGUAGE, getCurrentLocale } from '@/i18n';
@@ -17,8 +18,12 @@ import { SPAN } from '@/ui/Typography';
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
+import { AuthScreen, authScreenStyles } from './AuthScreen';
 
 const logger = createLogger('RequireNewPassword');
+
+/** Key of the password among the typed fields (attribute names never start with a blank). */
+const PASSWORD_FIELD = ' password';
 
 export interface RequireNewPasswordProps extends AppPieceProps {
   isSubmitting?: (busy: boolean) => void;
@@ -65,6 +70,38 @@ export class RequireNewPassword extends AppAuthPiece<
     if (prev.authState !== 'requireNewPassword' && this.props.authState === 'requireNewPassword') {
       this.setState({ password: '', requiredAttributes: {} });
     }
+  }
+
+  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
+
+  private input(key: string): RefObject<TextInput | null> {
+    let ref = this.inputs.get(key);
+    if (!ref) {
+      ref = createRef<TextInput>();
+      this.inputs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** What Enter does in a field: on to the next one; in the last, what the button does. */
+  private enterProps(key: string) {
+    const order = [PASSWORD_FIELD, ...this.required];
+    const next = order[order.indexOf(key) + 1];
+    if (next) {
+      return {
+        ref: this.input(key),
+        returnKeyType: 'next' as const,
+        submitBehavior: 'submit' as const,
+        onSubmitEditing: () => this.input(next).current?.focus(),
+      };
+    }
+    return {
+      ref: this.input(key),
+      returnKeyType: 'go' as const,
+      onSubmitEditing: () => {
+        if (this.isValid()) void this.change();
+      },
+    };
   }
 
   private get user(): SignInUser {
@@ -114,6 +151,7 @@ export class RequireNewPassword extends AppAuthPiece<
         accessibilityLabel={label}
         placeholder={label}
         required
+        {...this.enterProps(attribute)}
         value={this.state.requiredAttributes[attribute] ?? ''}
         onChangeText={(text) =>
           this.setState(({ requiredAttributes }) => {
@@ -128,9 +166,9 @@ export class RequireNewPassword extends AppAuthPiece<
   }
 
   showComponent(theme: AuthTheme) {
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section} testID="require-new-password">
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]} testID="require-new-password">
           <SectionHeader theme={theme}>{kitText('Change Password')}</SectionHeader>
           <View style={theme.sectionBody}>
             <FormField
@@ -142,6 +180,7 @@ export class RequireNewPassword extends AppAuthPiece<
               secureTextEntry
               autoComplete="new-password"
               required
+              {...this.enterProps(PASSWORD_FIELD)}
               value={this.state.password}
               onChangeText={(text) => this.setState({ password: text })}
             />
@@ -168,6 +207,7 @@ export class RequireNewPassword extends AppAuthPiece<
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

@@ -1,4 +1,5 @@
-import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { createRef, type RefObject } from 'react';
+import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
 
 import { CommonAPI } from '@/api';
 import { AppVersion, Config } from '@/config';
@@ -20,6 +21,7 @@ import { SPAN } from '@/ui/Typography';
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
+import { AuthScreen, authScreenStyles } from './AuthScreen';
 import { forgetHeldPassword, holdPassword } from './heldPassword';
 import { invitationCode, isResolvedIdentifier, rememberResolvedIdentifier } from './invitation';
 import { signInWithHeldPassword } from './signInAfterSignUp';
@@ -33,6 +35,9 @@ const logger = createLogger('SignUp');
 
 export const IDENTIFIER_NOT_FOUND = 'VeldaraIdentifierNotFound';
 export const INVALID_EMAIL = 'InvalidEmail';
+
+/** Key of the invitation-code field among the typed fields. */
+const CODE_FIELD = 'veldaraIdentifier';
 
 /** One field of the sign-up form. */
 export interface SignUpField {
@@ -196,6 +201,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
   private readonly header: string;
   private readonly defaultFields: SignUpField[];
   private readonly policyLanguage: string;
+  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
 
   constructor(props: SignUpProps) {
     super(props);
@@ -374,6 +380,44 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
     }
   }
 
+  private input(key: string): RefObject<TextInput | null> {
+    let ref = this.inputs.get(key);
+    if (!ref) {
+      ref = createRef<TextInput>();
+      this.inputs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /** The typed fields in the order Tab and Enter go through them: the form's, then the code. */
+  private inputOrder(): string[] {
+    const keys = this.fields()
+      .filter((f) => !f.hidden && f.key !== 'phone_number')
+      .map((f) => f.key);
+    return this.ssoProvider ? keys : [...keys, CODE_FIELD];
+  }
+
+  /** What Enter does in a field: on to the next one; in the last, what the button does. */
+  private enterProps(key: string) {
+    const order = this.inputOrder();
+    const next = order[order.indexOf(key) + 1];
+    if (next) {
+      return {
+        ref: this.input(key),
+        returnKeyType: 'next' as const,
+        submitBehavior: 'submit' as const,
+        onSubmitEditing: () => this.input(next).current?.focus(),
+      };
+    }
+    return {
+      ref: this.input(key),
+      returnKeyType: 'go' as const,
+      onSubmitEditing: () => {
+        if (this.isValid()) void this.signUp();
+      },
+    };
+  }
+
   private setValue(key: string, text: string) {
     this.setState(({ values }) => ({ values: { ...values, [key]: text } }));
     if (key === 'password') {
@@ -394,6 +438,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
           placeholder={this.props.i18n?.inscriptionCodeHint}
           required
           autoComplete="off"
+          {...this.enterProps(CODE_FIELD)}
           value={code}
           onChangeText={(text) => this.setState({ veldaraIdentifier: text })}
         />
@@ -440,6 +485,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
         keyboardType={isPassword ? 'default' : 'email-address'}
         autoComplete={isPassword ? 'new-password' : f.type === 'email' ? 'email' : undefined}
         required={f.required}
+        {...this.enterProps(f.key)}
         value={value}
         onChangeText={(text) => this.setValue(f.key, text)}
       />
@@ -447,9 +493,9 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
   }
 
   showComponent(theme: AuthTheme) {
-    return (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
-        <View style={theme.section} testID="signup">
+    const form = (
+      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
+        <View style={[theme.section, authScreenStyles.column]} testID="signup">
           <SectionHeader theme={theme}>{kitText(this.header)}</SectionHeader>
           <View style={theme.sectionBody}>
             {this.fields().map((f) => this.renderField(f, theme))}
@@ -473,6 +519,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
         </View>
       </TouchableWithoutFeedback>
     );
+    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 
