@@ -39,3 +39,7 @@ jest.mock('expo-crypto', () => ({
 // Native views without a native side under Jest: the web page and the video player.
 jest.mock('@/platform/webview', () => require('@/testing/fakes/webview'));
 jest.mock('@/platform/video', () => require('@/testing/fakes/video'));
+
+// A busy machine (CI, or many suites at once) can take longer than the default second to draw
+// what a test waits for; a real fault still fails, only later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
