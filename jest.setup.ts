@@ -42,4 +42,4 @@ jest.mock('@/platform/video', () => require('@/testing/fakes/video'));
 
 // A busy machine (CI, or many suites at once) can take longer than the default second to draw
 // what a test waits for; a real fault still fails, only later.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 4000 });
+require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 4000 });
