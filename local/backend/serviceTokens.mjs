@@ -1,6 +1,7 @@
 // User tokens for the hosted feed and chat services, in their form: a three-part JWT (HS256)
 // whose `user_id` is the learner's `sub`. The services are not part of the local stack, so the
 // tokens open nothing; the key is made at each start and never leaves this process.
+import { Buffer } from 'node:buffer';
 import { createHmac, randomBytes } from 'node:crypto';
 
 const part = (value) => Buffer.from(JSON.stringify(value)).toString('base64url');

@@ -185,14 +185,14 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
 
+  const shownIndex = useRef(0);
   const goTo = useCallback((next: number) => {
+    shownIndex.current = next;
     setIndex(next);
     list.current?.scrollToIndex({ index: next, animated: true });
   }, []);
 
   // A new size moves every slide: keep the current one in view.
-  const shownIndex = useRef(index);
-  shownIndex.current = index;
   useEffect(() => {
     if (size) list.current?.scrollToIndex({ index: shownIndex.current, animated: false });
   }, [size]);
