@@ -1,13 +1,10 @@
 // The sign-in road: the form, a wrong password (the error row shows the table's text), the
-// ready learner signs in and reaches the signed-in app, signs out, and signs in again.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-
+// ready learner signs in and reaches the signed-in app, signs out in the drawer, and signs in
+// again.
+import { learner, openDrawer, signOutThroughDrawer } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
-import { root } from './helpers/stack.mjs';
 
-const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
-const ready = learners.find((learner) => learner.key === 'ready');
+const ready = learner('ready');
 
 await road('signin', async ({ page, stack, check, screenshot }) => {
   await page.goto(stack.web);
@@ -60,13 +57,12 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
   check('the back end takes the session’s token (the profile answers 200)', first.profile === 200);
   await screenshot('signed-in');
 
-  // The interface now speaks the learner's language, so the controls are found by their ids.
-  // Sign-out is in the drawer, opened from the header of a tab that has one.
-  await page.getByTestId('tab-search').click();
-  await page.getByTestId('tabHeader.menu').click();
-  await page.getByTestId('drawer.signOut').click();
-  await email.waitFor({ timeout: 10_000 });
-  check('signing out brings the sign-in form back', await email.isVisible());
+  // Sign-out is in the drawer. The interface now speaks the learner's language, so the
+  // controls are found by their ids.
+  check('the drawer opens from the tab header', await openDrawer(page));
+  await screenshot('drawer');
+  await signOutThroughDrawer(page);
+  check('signing out in the drawer brings the sign-in form back', await email.isVisible());
 
   check('the learner signs in again', (await signIn()).shown);
 });

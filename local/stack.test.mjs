@@ -167,6 +167,36 @@ describe('fixture back end', () => {
     );
   });
 
+  it('hands out feed and chat tokens of the services’ form, one pair per learner', async () => {
+    const claimsOf = (token) => {
+      const parts = token.split('.');
+      assert.equal(parts.length, 3);
+      assert.deepEqual(JSON.parse(Buffer.from(parts[0], 'base64url')), {
+        alg: 'HS256',
+        typ: 'JWT',
+      });
+      assert.ok(parts[2].length > 20);
+      return JSON.parse(Buffer.from(parts[1], 'base64url'));
+    };
+    const subs = [];
+    const tokens = [];
+    for (const learner of [READY, NEW]) {
+      const { AccessToken, IdToken } = await signIn(learner);
+      const { sub } = JSON.parse(Buffer.from(IdToken.split('.')[1], 'base64url'));
+      const { body } = await api('/users/prepare', {
+        token: AccessToken,
+        method: 'POST',
+        body: {},
+      });
+      assert.equal(claimsOf(body.streamToken).user_id, sub);
+      assert.equal(claimsOf(body.chatToken).user_id, sub);
+      subs.push(sub);
+      tokens.push(body.streamToken, body.chatToken);
+    }
+    assert.notEqual(subs[0], subs[1]);
+    assert.equal(new Set(tokens).size, 4);
+  });
+
   it('records analytics events sent with a bare id token, and only those', async () => {
     const { AccessToken, IdToken } = await signIn(READY);
     const event = { token: AccessToken, message: { type: 'commitment', social_id: 'post-1' } };

@@ -12,6 +12,8 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { createServiceTokens } from './serviceTokens.mjs';
+
 const areas = join(import.meta.dirname, 'routes');
 const areaRoutes = [];
 for (const file of readdirSync(areas)
@@ -94,6 +96,8 @@ function missingAttributes(learner) {
   return missing.length ? Object.fromEntries(missing) : null;
 }
 
+const serviceTokens = createServiceTokens();
+
 function prepare({ learner, body, fixtures }) {
   let linkSuccess = false;
   if (body?.identifier) {
@@ -102,8 +106,8 @@ function prepare({ learner, body, fixtures }) {
   }
   const missing = missingAttributes(learner);
   return {
-    streamToken: fixtures.prepare.streamToken,
-    chatToken: fixtures.prepare.chatToken,
+    streamToken: serviceTokens.userToken('feed', learner.sub),
+    chatToken: serviceTokens.userToken('chat', learner.sub),
     linkSuccess,
     hasMissingAttributes: Boolean(missing),
     attributes: { user: missing ?? {} },

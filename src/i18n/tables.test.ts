@@ -6,6 +6,8 @@ jest.mock('@/platform/localization', () => require('@/testing/fakes/localization
 /** Every key the screens rely on, by group (top-level keys under ''). */
 const GROUPS: Record<string, string[]> = {
   common: [
+    // the tab header's menu button, named for screen readers (beyond the base set)
+    'menu',
     'cancel',
     'update',
     'understood',
@@ -406,7 +408,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 9);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 10);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

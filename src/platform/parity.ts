@@ -8,6 +8,8 @@ import type * as camera from './camera';
 import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
+import type * as focus from './focus';
+import type * as focusWeb from './focus/index.web';
 import type * as localization from './localization';
 import type * as localizationWeb from './localization/index.web';
 import type * as lottie from './lottie';
@@ -33,6 +35,7 @@ export type PlatformParity = Pinned<{
   browser: Same<typeof browser, typeof browserWeb>;
   camera: Same<typeof camera, typeof cameraWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
+  focus: Same<typeof focus, typeof focusWeb>;
   localization: Same<typeof localization, typeof localizationWeb>;
   lottie: Same<typeof lottie, typeof lottieWeb>;
   photos: Same<typeof photos, typeof photosWeb>;

@@ -113,3 +113,12 @@ describe('the slides', () => {
     expect(introSlides(intro, 'fr')[0].title).toBe((step1.fr as { title: string }).title);
   });
 });
+
+describe('the pager', () => {
+  it('gives a slide the pager’s whole size, as the browser does not stretch it', () => {
+    renderIntro(false);
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 824 } } };
+    fireEvent(screen.getByTestId('intro-pager'), 'layout', layout);
+    expect(screen.getByTestId('intro-slide-step1')).toHaveStyle({ width: 390, height: 824 });
+  });
+});

@@ -10,6 +10,7 @@ import {
   TextInput,
   View,
   useWindowDimensions,
+  type LayoutChangeEvent,
   type ListRenderItem,
 } from 'react-native';
 
@@ -158,7 +159,19 @@ type PagerProps = Omit<AppIntroProps, 'renderApp'>;
 
 /** The slides side by side; only the slides' own buttons move between them. */
 function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
-  const { width } = useWindowDimensions();
+  const screenSize = useWindowDimensions();
+  // A slide takes the pager's whole size: a horizontal list does not stretch its cells to its
+  // height in the browser, and the pager may be smaller than the window.
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
+  const width = size?.width ?? screenSize.width;
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width: w, height: h } = event.nativeEvent.layout;
+    if (w > 0 && h > 0) {
+      setSize((now) =>
+        now && now.width === w && now.height === h ? now : { width: w, height: h },
+      );
+    }
+  }, []);
   const slides = useMemo(
     () =>
       introSlides(
@@ -172,10 +185,17 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
 
+  const shownIndex = useRef(0);
   const goTo = useCallback((next: number) => {
+    shownIndex.current = next;
     setIndex(next);
     list.current?.scrollToIndex({ index: next, animated: true });
   }, []);
+
+  // A new size moves every slide: keep the current one in view.
+  useEffect(() => {
+    if (size) list.current?.scrollToIndex({ index: shownIndex.current, animated: false });
+  }, [size]);
 
   const onNext = useCallback(
     async (slide: IntroSlide, at: number) => {
@@ -206,7 +226,10 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
     const current = at === index;
     return (
       <View
-        style={[styles.slide, { width, backgroundColor: item.backgroundColor }]}
+        style={[
+          styles.slide,
+          { width, height: size?.height, backgroundColor: item.backgroundColor },
+        ]}
         testID={`intro-slide-${item.key}`}
         accessibilityElementsHidden={!current}
         importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
@@ -279,7 +302,7 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
     <FlatList
       ref={list}
       data={slides}
-      extraData={[firstname, lastname, busy, index]}
+      extraData={[firstname, lastname, busy, index, size]}
       keyExtractor={(slide) => slide.key}
       renderItem={renderItem}
       horizontal
@@ -288,7 +311,9 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
       showsHorizontalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       getItemLayout={(_, at) => ({ length: width, offset: width * at, index: at })}
+      onLayout={onLayout}
       style={styles.fill}
+      testID="intro-pager"
     />
   );
 }

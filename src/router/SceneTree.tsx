@@ -24,6 +24,7 @@ import { DrawerContent } from '@/components/drawer/DrawerContent';
 import { Config } from '@/config';
 import type { TabName } from '@/config/types';
 
+import { DrawerPanel } from './DrawerPanel';
 import { SCENE_COMPONENTS } from './sceneComponents';
 import { navigationRef } from './SceneNavigator';
 import {
@@ -140,7 +141,11 @@ function DrawerTree() {
   return (
     <Drawer.Navigator
       initialRouteName={ROUTE.home}
-      drawerContent={(props) => <DrawerContent {...props} />}
+      drawerContent={(props) => (
+        <DrawerPanel>
+          <DrawerContent {...props} />
+        </DrawerPanel>
+      )}
       screenOptions={{
         headerShown: false,
         drawerType: 'slide',

@@ -5,7 +5,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View, type AccessibilityProps } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 
 import { translator } from '@/i18n';
@@ -21,13 +21,12 @@ const LABELS: Record<string, string> = {
   messages: 'screens.messages.title',
 };
 
-// The browser needs a focusable control for the keyboard; phones get the gesture-aware button.
-const Cell = (Platform.OS === 'web' ? Pressable : RectButton) as React.ComponentType<{
+type CellProps = {
   onPress: () => void;
   style?: object;
   children?: React.ReactNode;
   testID?: string;
-}>;
+} & AccessibilityProps;
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
@@ -36,6 +35,9 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
   const focusedRoute = state.routes[state.index];
   const inner = getFocusedRouteNameFromRoute(focusedRoute);
   if (inner && HIDES_TAB_BAR.includes(inner)) return null;
+  // The browser needs a focusable control for the keyboard; phones get the gesture-aware button.
+  const onWeb = Platform.OS === 'web';
+  const Cell = (onWeb ? Pressable : RectButton) as React.ComponentType<CellProps>;
 
   return (
     <View style={styles.bar} accessibilityRole="tablist" testID="tab-bar">
@@ -56,16 +58,20 @@ export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
             navigation.dispatch({ ...StackActions.popToTop(), target: stack.key });
           }
         };
+        const a11y: AccessibilityProps = {
+          accessibilityRole: 'tab',
+          accessibilityLabel: translator.t(LABELS[tab] ?? LABELS.wall),
+          accessibilityState: { selected: focused },
+        };
+        // In the browser the focusable cell itself is the tab, so focus announces it.
         return (
-          <View
-            key={route.key}
-            style={styles.cellBox}
-            accessible
-            accessibilityRole="tab"
-            accessibilityLabel={translator.t(LABELS[tab] ?? LABELS.wall)}
-            accessibilityState={{ selected: focused }}
-          >
-            <Cell onPress={onPress} style={styles.cell} testID={`tab-${tab}`}>
+          <View key={route.key} style={styles.cellBox} accessible={!onWeb} {...(onWeb ? {} : a11y)}>
+            <Cell
+              onPress={onPress}
+              style={styles.cell}
+              testID={`tab-${tab}`}
+              {...(onWeb ? a11y : {})}
+            >
               <TabIcon tab={tab} focused={focused} />
             </Cell>
           </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { navigateTo } from '@/router/SceneNavigator';
 
 import { BellFill } from './icons';
@@ -7,10 +8,12 @@ import { themeColor } from './themeColor';
 
 /** The round bell of the tab header; opens the notifications. */
 export function NotificationBell() {
+  const { t } = useTranslation();
   return (
     <TouchableOpacity
       testID="notificationBell"
       accessibilityRole="button"
+      accessibilityLabel={t('screens.notifications.title')}
       style={styles.disc}
       onPress={() => navigateTo('notifications')}
     >

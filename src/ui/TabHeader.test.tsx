@@ -36,6 +36,14 @@ describe('TabHeader', () => {
     expect(seen).toEqual([true, true]);
   });
 
+  it('names its buttons for screen readers', async () => {
+    await renderSceneTree(onWall(<TabHeader title="Trainings" />));
+    expect(screen.getByRole('button', { name: 'Menu' })).toBe(screen.getByTestId('tabHeader.menu'));
+    expect(screen.getByRole('button', { name: 'Notifications' })).toBe(
+      screen.getByTestId('notificationBell'),
+    );
+  });
+
   it('opens the notifications from the bell', async () => {
     await renderSceneTree(onWall(<TabHeader title="Wall" />));
     await step(() => fireEvent.press(screen.getByTestId('notificationBell')));

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
 import { openDrawer } from '@/router/SceneNavigator';
 import { uiSelector, useUIStore } from '@/stores';
 
@@ -26,6 +27,7 @@ export const TAB_HEADER_BAND_HEIGHT = PortraitDimensions.get('screen').height / 
 
 /** Top of every tab and drawer screen: gradient band with menu, bell and title, then the content. */
 export function TabHeader({ title, withoutTitle, insetTop, children }: TabHeaderProps) {
+  const { t } = useTranslation();
   const doRefreshPoints = useUIStore(uiSelector('doRefreshPoints'));
 
   const onMenu = () => {
@@ -55,7 +57,12 @@ export function TabHeader({ title, withoutTitle, insetTop, children }: TabHeader
         style={[styles.band, paddings.md.all]}
       >
         <View style={styles.row}>
-          <Pressable testID="tabHeader.menu" accessibilityRole="button" onPress={onMenu}>
+          <Pressable
+            testID="tabHeader.menu"
+            accessibilityRole="button"
+            accessibilityLabel={t('common.menu')}
+            onPress={onMenu}
+          >
             <View style={[styles.bar, styles.barLong]} />
             <View style={[styles.bar, styles.barLong]} />
             <View style={[styles.bar, styles.barShort]} />

@@ -1,0 +1,254 @@
+// The router road: a learner with no names and no consent signs in, sees the loader and the
+// intro (names, then the consent slides), and lands on the tabs with the drawer; each scene has
+// its own address, so the browser's back and forward buttons move between scenes; the drawer
+// opens from the tab header's menu button, by mouse and by keyboard. A learner who already
+// consented then lands on the tabs directly.
+import { drawerSettles, learner, signIn, signOutThroughDrawer } from './helpers/app.mjs';
+import { road } from './helpers/road.mjs';
+
+const newcomer = learner('new');
+const consented = learner('ready-it');
+/** The tabs of the reference build, in the order its record gives. */
+const TABS = ['wall', 'trainings', 'search', 'messages'];
+
+const threeParts = (token) => typeof token === 'string' && token.split('.').length === 3;
+const pathOf = (page) => new URL(page.url()).pathname;
+const shows = (locator, timeout = 10_000) =>
+  locator.waitFor({ timeout }).then(
+    () => true,
+    () => false,
+  );
+
+/** What has the keyboard focus: its test id, role and accessible name. */
+const focused = (page) =>
+  page.evaluate(() => {
+    const el = document.activeElement;
+    return {
+      testId: el?.getAttribute('data-testid') ?? null,
+      role: el?.getAttribute('role') ?? (el?.tagName === 'BUTTON' ? 'button' : null),
+      label: el?.getAttribute('aria-label') ?? null,
+    };
+  });
+
+async function tabTo(page, testId, limit = 40) {
+  for (let i = 0; i < limit; i += 1) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    if (now.testId === testId) return now;
+  }
+  return null;
+}
+
+await road('router', async ({ page, stack, check, screenshot }) => {
+  const updates = [];
+  page.on('request', (request) => {
+    if (request.method() === 'PUT' && request.url() === new URL('users', stack.api).href) {
+      updates.push(request.postDataJSON());
+    }
+  });
+  await page.goto(stack.web);
+
+  // A learner without names and consent: the loader, then the intro over it.
+  const loader = page.getByTestId('animated-loader');
+  const loaderSeen = loader.waitFor({ timeout: 20_000 }).then(
+    () => true,
+    () => false,
+  );
+  const prepared = await signIn(page, stack, newcomer);
+  check('the loader shows while the learner is prepared', await loaderSeen);
+  await screenshot('loader');
+  check(
+    'the preparation answers the learner’s record: no names, no consent',
+    prepared.firstname === '' && prepared.lastname === '' && prepared.rgpd === false,
+  );
+  check(
+    'the preparation hands out signed feed and chat tokens',
+    threeParts(prepared.streamToken) && threeParts(prepared.chatToken),
+  );
+
+  const names = page.getByTestId('intro-slide-step1');
+  check('the intro asks for the names first', await shows(names));
+  const first = page.getByTestId('intro-firstname');
+  const last = page.getByTestId('intro-lastname');
+  const next = page.getByTestId('intro-button-step1');
+  check(
+    'the name fields start empty',
+    (await first.inputValue()) === '' && !(await last.inputValue()),
+  );
+  check('the name fields are labelled', !!(await first.getAttribute('aria-label')));
+  const slide = await names.boundingBox();
+  const window = page.viewportSize();
+  check(
+    'the names slide fills the window below the top band',
+    !!slide && slide.y + slide.height >= window.height - 1 && slide.width === window.width,
+  );
+  check(
+    'without names the intro cannot go on',
+    (await next.getAttribute('aria-disabled')) === 'true',
+  );
+  await first.fill('Jonas');
+  await last.fill('   ');
+  check('blank names do not count', (await next.getAttribute('aria-disabled')) === 'true');
+  await last.fill('Weber');
+  check(
+    'with both names the intro can go on',
+    (await next.getAttribute('aria-disabled')) !== 'true',
+  );
+  await screenshot('intro-names');
+  // Enter in the last field goes on, as the button does.
+  await last.press('Enter');
+  const consent = page.getByTestId('intro-slide-rgpd1');
+  await page.waitForFunction(
+    () => {
+      const el = document.querySelector('[data-testid="intro-slide-rgpd1"]');
+      const box = el?.getBoundingClientRect();
+      return !!box && Math.round(box.x) === 0;
+    },
+    undefined,
+    { timeout: 5000 },
+  );
+  check('Enter in the last name moves on to the consent slides', await consent.isVisible());
+  check(
+    'leaving the names slide records the names, once',
+    updates.filter((body) => 'firstname' in body).length === 1 &&
+      updates.some((body) => body.firstname === 'Jonas' && body.lastname === 'Weber'),
+  );
+  await screenshot('intro-consent');
+
+  for (const key of ['rgpd1', 'rgpd2']) {
+    await page.getByTestId(`intro-button-${key}`).click();
+  }
+  check('nothing is consented before the last slide', !updates.some((body) => body.settings?.rgpd));
+  await page.getByTestId('intro-button-rgpd3').click();
+
+  // The tabs of the reference build, under the drawer.
+  const tabBar = page.getByTestId('tab-bar');
+  check('after the last slide the tabs show', await shows(tabBar));
+  check(
+    'the last slide records the consent',
+    updates.some((body) => body.settings?.rgpd === true),
+  );
+  check(
+    'the intro leaves',
+    await shows(page.getByTestId('app-intro'), 0).then(async () => {
+      return page
+        .getByTestId('app-intro')
+        .waitFor({ state: 'detached', timeout: 5000 })
+        .then(
+          () => true,
+          () => false,
+        );
+    }),
+  );
+  const cells = await tabBar
+    .locator('[data-testid^="tab-"]')
+    .evaluateAll((els) =>
+      els.map((el) => el.getAttribute('data-testid')).filter((id) => /^tab-[a-z]+$/.test(id)),
+    );
+  check(`the tabs are ${TABS.join(', ')}`, cells.join() === TABS.map((t) => `tab-${t}`).join());
+  check('the app opens on the wall', pathOf(page) === '/wall');
+  await page.waitForTimeout(500); // the tab pictures load
+  await screenshot('tabs');
+
+  // Each scene has its own address; back and forward move between scenes.
+  await page.getByTestId('tab-trainings').click();
+  const menu = page.getByTestId('tabHeader.menu');
+  check('the trainings tab shows its header', await shows(menu));
+  check('the trainings tab has its own address', pathOf(page) === '/trainings');
+  await screenshot('trainings');
+  await page.goBack();
+  check('back returns to the wall', await shows(page.getByTestId('scene-wall'), 5000));
+  check('back shows the wall’s address', pathOf(page) === '/wall');
+  check('back stays in the app', await tabBar.isVisible());
+  await page.goForward();
+  check('forward returns to the trainings', await shows(menu, 5000));
+  check('forward shows the trainings’ address', pathOf(page) === '/trainings');
+
+  // The drawer: by the menu button, then by keyboard.
+  check('the menu button is labelled', !!(await menu.getAttribute('aria-label')));
+  await menu.click();
+  check('the menu button opens the drawer', await drawerSettles(page, true));
+  check(
+    'the drawer shows the names given in the intro',
+    await page.getByTestId('drawerContent').getByText('Jonas Weber').isVisible(),
+  );
+  await screenshot('drawer');
+  await page.keyboard.press('Escape');
+  check('Escape closes the opened drawer', await drawerSettles(page, false));
+
+  await page.evaluate(() => document.activeElement?.blur?.());
+  const reached = await tabTo(page, 'tabHeader.menu');
+  check('Tab reaches the menu button', !!reached);
+  check(
+    'the menu button is announced as a labelled button',
+    reached?.role === 'button' && !!reached.label,
+  );
+  const skipped = await tabTo(page, 'drawer.signOut', 12);
+  check('the closed drawer is out of the Tab order', !skipped);
+  await page.evaluate(() => document.activeElement?.blur?.());
+  await tabTo(page, 'tabHeader.menu');
+  await page.keyboard.press('Enter');
+  check('Enter on the menu button opens the drawer', await drawerSettles(page, true));
+  const inDrawer = () =>
+    page.evaluate(() =>
+      document.querySelector('[data-testid="drawer-panel"]').contains(document.activeElement),
+    );
+  check('the focus moves into the opened drawer', await inDrawer());
+  check('Tab reaches sign-out in the drawer', !!(await tabTo(page, 'drawer.signOut', 12)));
+  await page.keyboard.press('Escape');
+  check('Escape closes the drawer', await drawerSettles(page, false));
+  check(
+    'closing gives the focus back to the menu button',
+    (await focused(page)).testId === 'tabHeader.menu',
+  );
+  await page.keyboard.press(' ');
+  check('Space on the menu button opens the drawer', await drawerSettles(page, true));
+
+  await page.getByTestId('drawer.account').click();
+  check(
+    'a drawer scene has its own address',
+    await page.waitForURL('**/account', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  await page.goBack();
+  check(
+    'back leaves the drawer scene',
+    await page.waitForURL('**/trainings', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+
+  await signOutThroughDrawer(page);
+
+  // A learner who has consented lands on the tabs directly: the intro never draws.
+  await page.evaluate(() => {
+    window.__introDrawn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="intro-slide-step1"]')) window.__introDrawn = true;
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+  const ready = await signIn(page, stack, consented);
+  check(
+    'the preparation answers the consented learner’s names and consent',
+    ready.firstname === consented.profile.firstname && ready.rgpd === true,
+  );
+  check('the consented learner lands on the tabs', await shows(tabBar));
+  // The address the last learner left is followed, as any opening address is.
+  check(
+    'the consented learner starts on a tab’s scene',
+    ['/wall', '/trainings'].includes(pathOf(page)),
+  );
+  await page.waitForTimeout(500);
+  check(
+    'the intro never shows for the consented learner',
+    !(await page.evaluate(() => window.__introDrawn)),
+  );
+  check(
+    'the interface speaks the consented learner’s language',
+    (await page.evaluate(() => document.documentElement.lang)) === consented.profile.lang,
+  );
+  await screenshot('consented');
+});

@@ -1,0 +1,32 @@
+// The browser's keyboard focus, for panels that open over the page (the drawer): the focus
+// goes in when one opens and back to where it was when it closes.
+
+/** Where the keyboard focus stands; phones have no keyboard focus to keep, so nothing here. */
+export type FocusHandle = { readonly focusHandle: true };
+
+const asElement = (node: unknown): HTMLElement | null =>
+  typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : null;
+
+/** The element that has the keyboard focus now, to give it back later. */
+export function currentFocus(): FocusHandle | null {
+  if (typeof document === 'undefined') return null;
+  const active = document.activeElement;
+  return active && active !== document.body ? (active as unknown as FocusHandle) : null;
+}
+
+/** Moves the focus into `node` (a view drawn by this app), when nothing in it has it yet. */
+export function focusInto(node: unknown): void {
+  const element = asElement(node);
+  if (!element || element.contains(document.activeElement)) return;
+  if (!element.hasAttribute('tabindex')) element.setAttribute('tabindex', '-1');
+  element.focus({ preventScroll: true });
+}
+
+/** Gives the focus back to `handle` if it is now in `node`, or lost to the page. */
+export function returnFocus(handle: FocusHandle | null, node: unknown): void {
+  const target = asElement(handle);
+  const element = asElement(node);
+  const active = document.activeElement;
+  const lost = !active || active === document.body || !!element?.contains(active);
+  if (target && target.isConnected && lost) target.focus({ preventScroll: true });
+}
