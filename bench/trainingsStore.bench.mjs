@@ -55,7 +55,7 @@ export async function run() {
     });
   }
   const { cards, trainings, drawnAtFirst } = figures.redraws;
-  rows.push({ name: `cards redrawn by one result (of ${trainings})`, unit: 'cards', value: cards });
+  rows.push({ name: `cards redrawn by one result (of ${trainings})`, value: cards });
   return {
     rows,
     checks: [{ name: 'one result redraws one card', ok: cards === 1 }],
