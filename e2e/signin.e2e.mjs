@@ -60,8 +60,11 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
   check('the back end takes the session’s token (the profile answers 200)', first.profile === 200);
   await screenshot('signed-in');
 
-  // The interface now speaks the learner's language, so the button is found by its id.
-  await page.getByTestId('sign-out').click();
+  // The interface now speaks the learner's language, so the controls are found by their ids.
+  // Sign-out sits in the drawer, which a tab's header opens.
+  await page.getByTestId('tab-trainings').click();
+  await page.getByTestId('tabHeader.menu').click();
+  await page.getByTestId('drawer.signOut').click();
   await email.waitFor({ timeout: 10_000 });
   check('signing out brings the sign-in form back', await email.isVisible());
 
