@@ -1,7 +1,8 @@
 // `npm run bench`: runs every bench/*.bench.mjs (or those named: `npm run bench -- startup`)
 // and prints their figures. A bench file exports `title` and `run()`, which answers
 // { rows: [{ name, unit, value, baseline?, aim? }], checks?: [{ name, ok }], notes?: [text] };
-// `aim` is the largest allowed value / baseline ratio.
+// `aim` is the largest allowed value / baseline ratio. A bench may export `columns`, the five
+// headings of its table (the default compares this app with a blank one).
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -19,11 +20,13 @@ function show(value, unit) {
       ? `${(value / 1024 / 1024).toFixed(2)} MB`
       : `${(value / 1024).toFixed(1)} KB`;
   }
-  if (unit === 'ms') return `${value.toFixed(0)} ms`;
+  if (unit === 'ms') return `${value < 10 ? value.toPrecision(3) : value.toFixed(0)} ms`;
   return `${value} ${unit ?? ''}`.trim();
 }
 
-function table(rows) {
+const HEAD = ['figure', 'this app', 'blank app', 'ratio', 'aim'];
+
+function table(rows, head = HEAD) {
   const lines = rows.map((row) => {
     const ratio = row.baseline ? row.value / row.baseline : undefined;
     const verdict =
@@ -36,7 +39,6 @@ function table(rows) {
       row.aim === undefined ? '' : `<= ${row.aim}x ${verdict}`,
     ];
   });
-  const head = ['figure', 'this app', 'blank app', 'ratio', 'aim'];
   const widths = head.map((h, i) => Math.max(h.length, ...lines.map((line) => line[i].length)));
   const format = (cells) =>
     cells
@@ -52,7 +54,7 @@ for (const file of files) {
   const bench = await import(pathToFileURL(join(dir, file)).href);
   console.log(`\n== ${bench.title} (${file})`);
   const result = await bench.run();
-  table(result.rows);
+  table(result.rows, bench.columns);
   for (const check of result.checks ?? []) {
     console.log(`${check.ok ? 'ok' : 'MISSED'} - ${check.name}`);
     if (!check.ok) missed.push(check.name);

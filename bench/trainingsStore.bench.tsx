@@ -1,5 +1,8 @@
-// Figures of the trainings store and the trainings tab; prints them, asserts nothing.
+// Figures of the trainings store and the trainings tab; asserts nothing. Run through
+// bench/trainingsStore.bench.mjs (`npm run bench -- trainings`), which shows them: this file
+// writes them as JSON to the file BENCH_FIGURES names (to stdout when run by Jest alone).
 import { act, render } from '@testing-library/react-native';
+import { writeFileSync } from 'fs';
 import { performance } from 'perf_hooks';
 
 import type { LearningItem, LearningSet, Training } from '@/api/learningTypes';
@@ -24,8 +27,20 @@ jest.mock('@/ui/ProgressCircle', () => {
 });
 const { TrainingsAPI } = jest.requireMock('@/api/TrainingsAPI');
 
-const lines: string[] = [];
-afterAll(() => process.stdout.write(`\n${lines.join('\n')}\n\n`));
+interface Figures {
+  sizes: number[];
+  /** Mean milliseconds per call, one per size. */
+  addLearningItems: number[];
+  updateLearningItem: number[];
+  redraws?: { cards: number; trainings: number; drawnAtFirst: number };
+}
+const figures: Figures = { sizes: [], addLearningItems: [], updateLearningItem: [] };
+
+afterAll(() => {
+  const text = JSON.stringify(figures);
+  if (process.env.BENCH_FIGURES) writeFileSync(process.env.BENCH_FIGURES, text);
+  else process.stdout.write(`\n${text}\n`);
+});
 
 const SIZES = [100, 1_000, 10_000];
 const SETS_OF = 10;
@@ -55,16 +70,6 @@ function timeOf(run: () => void): number {
   return (performance.now() - start) / calls;
 }
 
-function report(name: string, figures: number[]) {
-  const [base] = figures;
-  lines.push(`${name} (ms per call; ratio to 100 items)`);
-  figures.forEach((ms, i) => {
-    lines.push(
-      `  ${String(SIZES[i]).padStart(6)} items: ${ms.toFixed(4).padStart(9)} ms  x${(ms / base).toFixed(1)}`,
-    );
-  });
-}
-
 it('store operations grow linearly with the items of a training', () => {
   const store = () => useTrainingsStore.getState();
   const add: number[] = [];
@@ -82,8 +87,7 @@ it('store operations grow linearly with the items of a training', () => {
       }),
     );
   }
-  report('addLearningItems', add);
-  report('updateLearningItem', update);
+  Object.assign(figures, { sizes: SIZES, addLearningItems: add, updateLearningItem: update });
 });
 
 it('one result redraws one card of a list of 200 trainings', async () => {
@@ -106,7 +110,5 @@ it('one result redraws one card of a list of 200 trainings', async () => {
   act(() =>
     useTrainingsStore.getState().updateLearningItem('t0', 'i0', { success: true, finished: true }),
   );
-  lines.push(
-    `card redraws after one item of one training succeeded: ${mockProgressDraws} (list of ${trainings.length} trainings, ${shown} cards drawn at first)`,
-  );
+  figures.redraws = { cards: mockProgressDraws, trainings: trainings.length, drawnAtFirst: shown };
 });

@@ -220,9 +220,10 @@ describe('fixture back end', () => {
 
   it('names the route it has no fixture for', async () => {
     const { AccessToken } = await signIn(READY);
-    const { status, body } = await api('/trainings/learner?firstResult=0', { token: AccessToken });
+    // An operation of the app that nothing calls yet, so no area serves it.
+    const { status, body } = await api('/next-activity?lang=en', { token: AccessToken });
     assert.equal(status, 404);
-    assert.equal(body.route, 'GET /trainings/learner');
+    assert.equal(body.route, 'GET /next-activity');
   });
 
   it('trusts only an emulator on this machine', async () => {

@@ -4,8 +4,9 @@
 //   auth: "access" (the default: a valid access token as bearer, else 401), "id" (a bare id
 //   token, the analytics gateway's form) or "none".
 //   answer(ctx) returns the JSON body, or reply(status, body) for another status. ctx holds
-//   { learner, claims, params, query, body, fixtures, state, reply }; `learner` is the signed-in
-//   demo learner (local/learners.json), whose record a route may change for the rest of the run.
+//   { learner, claims, params, query, body, fixtures, state, files, reply }; `learner` is the
+//   signed-in demo learner (local/learners.json), whose record a route may change for the rest of
+//   the run; `files` is the address of the local file storage (pictures, documents).
 // A later screen adds its fixture as local/fixtures/NAME.json (read as fixtures.NAME) and its
 // routes as one file of its own, local/backend/routes/AREA.mjs, exporting `routes` (an array of
 // the same form): every file there is served with the lines below.

@@ -66,6 +66,8 @@ export async function startBackend({
   const fixtures = loadFixtures();
   const learners = loadLearners();
   const state = { analytics: [] };
+  // The file storage's address, known once it listens: routes build picture and file links on it.
+  const urls = { files: '' };
 
   const app = Fastify();
   await withCors(app);
@@ -103,6 +105,7 @@ export async function startBackend({
           body: request.body,
           fixtures,
           state,
+          files: urls.files,
           reply: (status, body) => new Reply(status, body),
         });
         if (answer instanceof Reply) return reply.code(answer.status).send(answer.body);
@@ -140,6 +143,7 @@ export async function startBackend({
     throw error;
   }
   const address = (server) => `http://127.0.0.1:${server.server.address().port}`;
+  urls.files = address(files);
   return {
     url: address(app),
     filesURL: address(files),

@@ -179,6 +179,8 @@ const GROUPS: Record<string, string[]> = {
     'failDescription',
     'refreshListFail_1',
     'invalidLink',
+    // the list's refresh where there is no pull gesture (browser)
+    'refresh',
   ],
   'screens.search': [
     'title',
@@ -408,7 +410,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 10);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 11);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

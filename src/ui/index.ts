@@ -19,3 +19,4 @@ export * from './TabHeader';
 export * from './CloseButton';
 export * from './ModalFrame';
 export * from './Skeleton';
+export * from './ListRefreshButton';

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Training } from '@/api/learningTypes';
@@ -152,6 +152,30 @@ describe('the trainings tab list', () => {
     await answer(1, page(0, 3));
     expect(firstResults()).toEqual([0, 0]);
     expect(shownIds()).toHaveLength(3);
+  });
+
+  it('offers a refresh button in the browser, busy while it loads; phones pull instead', async () => {
+    const phone = render(<TrainingsList all />);
+    await answer(0, page(0));
+    expect(screen.queryByTestId('trainings.refresh')).toBeNull();
+    phone.unmount();
+
+    jest.replaceProperty(Platform, 'OS', 'web');
+    render(<TrainingsList all />);
+    await answer(1, page(0));
+    act(() => {
+      list().onEndReached();
+    });
+    await answer(2, page(1));
+    const button = screen.getByTestId('trainings.refresh');
+    expect(button.props.accessibilityLabel).toBe('Refresh');
+    fireEvent.press(button);
+    expect(screen.getByTestId('trainings.refresh.busy')).toBeTruthy();
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    await answer(3, page(0, 4));
+    expect(firstResults()).toEqual([0, 0, 20, 0]);
+    expect(shownIds()).toHaveLength(4);
+    expect(screen.queryByTestId('trainings.refresh.busy')).toBeNull();
   });
 
   it('shows the empty state and says why when the first load fails', async () => {

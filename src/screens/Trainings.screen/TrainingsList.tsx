@@ -1,14 +1,14 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { TrainingsAPI } from '@/api/TrainingsAPI';
 import type { Training } from '@/api/learningTypes';
 import { ColorDefaults, RESULT_PER_PAGE } from '@/config';
-import { translator } from '@/i18n';
+import { translator, useTranslation } from '@/i18n';
 import { toastStoreHandle, uiSelector, useUIStore } from '@/stores';
 import { useTrainingsStore } from '@/stores/TrainingsStore';
-import { themeColor } from '@/ui';
+import { ListRefreshButton, themeColor } from '@/ui';
 
 import { TrainingCard } from './TrainingCard';
 import { TrainingCardSkeleton } from './TrainingCardSkeleton';
@@ -33,6 +33,7 @@ function failureText(error: unknown): string {
 
 /** The learner's trainings, 20 a page, written into the trainings store as they come. */
 export function TrainingsList({ all = false, onPressTraining }: TrainingsListProps) {
+  const { t } = useTranslation();
   const [rows, setRows] = useState<Training[]>([]);
   const [more, setMore] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -130,6 +131,16 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
   );
 
   const mainColor = themeColor('mainColor', ColorDefaults.mainColor);
+  // The browser has no pull gesture: the list offers a button there instead.
+  const refreshButton =
+    Platform.OS === 'web' ? (
+      <ListRefreshButton
+        label={t('screens.trainings.refresh')}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        testID="trainings.refresh"
+      />
+    ) : null;
 
   return (
     <FlashList
@@ -147,6 +158,7 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
           tintColor={mainColor}
         />
       }
+      ListHeaderComponent={refreshButton}
       ListEmptyComponent={loading ? <Skeletons /> : <TrainingsEmpty />}
     />
   );
