@@ -25,6 +25,15 @@ const tabNames = (page) =>
     .getByRole('tab')
     .evaluateAll((tabs) => tabs.map((tab) => tab.getAttribute('aria-label')));
 
+/**
+ * A wait started before the step that answers it. When an earlier step fails first, its own
+ * failure is the one reported, not this one's later timeout.
+ */
+const started = (wait) => {
+  wait.catch(() => undefined);
+  return wait;
+};
+
 /** The drawer has slid out of the window (it stays in the page while shut). */
 const drawerShut = () => {
   const box = document.querySelector('[data-testid="drawerContent"]')?.getBoundingClientRect();
@@ -70,7 +79,7 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   await menu.waitFor({ timeout: 10_000 });
 
   // The menu button opens the drawer and has it read the points again.
-  const profile = page.waitForResponse(api('users/profile'), { timeout: 10_000 });
+  const profile = started(page.waitForResponse(api('users/profile'), { timeout: 10_000 }));
   await menu.click();
   await drawer.waitFor({ state: 'visible', timeout: 10_000 });
   check('the menu button opens the drawer', await drawer.isVisible());
@@ -86,6 +95,7 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
 
   // The bell lists what the back end keeps for the learner.
   await page.keyboard.press('Escape');
+  await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
   await page.getByTestId('notificationBell').locator('visible=true').first().click();
   const first = page.getByText(notifications[0].title);
   await first.waitFor({ timeout: 10_000 });
@@ -111,13 +121,17 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     await field.evaluate((el) => el === document.activeElement),
   );
   await field.fill(CODE);
-  const lookup = page.waitForResponse(api(`links/identifier/${CODE}`), { timeout: 10_000 });
-  const prepare = page.waitForResponse(api('users/prepare'), { timeout: 10_000 });
-  const reload = page.waitForRequest(
-    (request) =>
-      request.url().startsWith(api('trainings/learner')) &&
-      new URL(request.url()).searchParams.get('firstResult') === '0',
-    { timeout: 10_000 },
+  const lookup = started(
+    page.waitForResponse(api(`links/identifier/${CODE}`), { timeout: 10_000 }),
+  );
+  const prepare = started(page.waitForResponse(api('users/prepare'), { timeout: 10_000 }));
+  const reload = started(
+    page.waitForRequest(
+      (request) =>
+        request.url().startsWith(api('trainings/learner')) &&
+        new URL(request.url()).searchParams.get('firstResult') === '0',
+      { timeout: 10_000 },
+    ),
   );
   await watchToasts(page);
   await dialog.getByTestId('joinDialog.join').click();
@@ -165,9 +179,10 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   const picker = page.getByTestId('languagePicker').locator('visible=true').first();
   await picker.waitFor({ timeout: 10_000 });
   await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
-  const saved = page.waitForRequest(
-    (request) => request.url() === api('users') && request.method() === 'PUT',
-    { timeout: 10_000 },
+  const saved = started(
+    page.waitForRequest((request) => request.url() === api('users') && request.method() === 'PUT', {
+      timeout: 10_000,
+    }),
   );
   await picker.selectOption('de');
   check('the language is stored as "de"', (await saved).postDataJSON()?.settings?.lang === 'de');

@@ -60,8 +60,12 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
   check('the back end takes the session’s token (the profile answers 200)', first.profile === 200);
   await screenshot('signed-in');
 
-  // The interface now speaks the learner's language, so the button is found by its id.
-  await page.getByTestId('sign-out').click();
+  // Sign-out sits in the drawer, opened from a tab header's menu button (the wall draws none
+  // without its feed service). The interface now speaks the learner's language, so the
+  // controls are found by their ids.
+  await page.getByTestId('tab-trainings').click();
+  await page.getByTestId('tabHeader.menu').locator('visible=true').first().click();
+  await page.getByTestId('drawer.signOut').click();
   await email.waitFor({ timeout: 10_000 });
   check('signing out brings the sign-in form back', await email.isVisible());
 
