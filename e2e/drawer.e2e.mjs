@@ -40,6 +40,12 @@ const drawerShut = () => {
   return !box || box.right <= 1;
 };
 
+/** The drawer has slid all the way in. */
+const drawerOpen = () => {
+  const box = document.querySelector('[data-testid="drawerContent"]')?.getBoundingClientRect();
+  return Boolean(box) && box.left >= -1 && box.width > 0;
+};
+
 /**
  * Collects every toast text from now on: one toast replaces the other, so a later one (the
  * trainings reload's) may take the place of the join's before a look at the page finds it.
@@ -91,6 +97,7 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     `the drawer shows the points ${learner.profile.points}`,
     (await points.innerText()).includes(String(learner.profile.points)),
   );
+  await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
   await screenshot('open');
 
   // The bell lists what the back end keeps for the learner.
@@ -214,6 +221,7 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     `the sign-out button reads "${text(de, 'signout')}"`,
     (await signOut.innerText()).includes(text(de, 'signout')),
   );
+  await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
   await screenshot('german-drawer');
 
   await signOut.click();
