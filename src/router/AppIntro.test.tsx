@@ -92,6 +92,7 @@ describe('the intro', () => {
 
   it('consent the back end refused still opens the app', async () => {
     server.handle(() => ({ status: 500, body: {} }));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => {});
     renderIntro(false, ['Ana', 'Lopez']);
     fireEvent.press(screen.getByTestId('intro-button-step1'));
     await waitFor(() => expect(puts()).toHaveLength(1));
@@ -99,6 +100,13 @@ describe('the intro', () => {
     fireEvent.press(screen.getByTestId('intro-button-rgpd2'));
     fireEvent.press(screen.getByTestId('intro-button-rgpd3'));
     await waitFor(() => expect(router!.state.renderApp).toBe(true));
+    expect(logged).toHaveBeenCalledWith(
+      '[user] consent not saved:',
+      '500 Request failed with status code 500',
+    );
+    await wait(INTRO_FINISH_MS + 50);
+    expect(screen.queryByTestId('app-intro')).toBeNull();
+    logged.mockRestore();
   });
 });
 

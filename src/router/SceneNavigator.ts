@@ -17,9 +17,11 @@ export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 // Scene parameters carry store operations and live chat objects on purpose; the navigation state
 // is never persisted nor used for deep links, so that warning tells us nothing. (Under Jest the
-// log box only schedules a stray redraw.)
+// log box only schedules a stray redraw; the test scene tree drops the line itself.)
+export const NAVIGATION_STATE_WARNING =
+  'Non-serializable values were found in the navigation state';
 if (process.env.NODE_ENV !== 'test') {
-  LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+  LogBox.ignoreLogs([NAVIGATION_STATE_WARNING]);
 }
 
 export type SceneParams = Record<string, unknown>;

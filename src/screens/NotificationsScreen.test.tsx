@@ -6,7 +6,7 @@ import en from '@/i18n/locales/en.json';
 import { toastStoreHandle } from '@/stores';
 import { renderInSafeArea } from '@/testing/renderInSafeArea';
 import { setUpRestBackend } from '@/testing/restBackend';
-import { until } from '@/testing/until';
+import { settle, until } from '@/testing/until';
 
 import { NotificationsScreen } from './NotificationsScreen';
 
@@ -36,6 +36,7 @@ describe('NotificationsScreen', () => {
     renderInSafeArea(<NotificationsScreen />);
     expect(screen.getByText(texts.empty)).toBeTruthy();
     await until(() => expect(screen.getByText('Reminder')).toBeTruthy());
+    await settle();
     expect(screen.getByText('Safety at work is open')).toBeTruthy();
     expect(screen.queryByText(texts.empty)).toBeNull();
     expect(server.requests.map((r) => [r.path, r.headers.authorization])).toEqual([
@@ -54,11 +55,14 @@ describe('NotificationsScreen', () => {
     expect(screen.getByText(texts.empty)).toBeTruthy();
   });
 
-  it('hides the status bar while shown', () => {
+  it('hides the status bar while shown', async () => {
     const hidden = jest.mocked(setStatusBarHidden);
-    server.handle(() => ({ hang: true }));
+    server.handle(() => ({ body: [{ title: 'Reminder', description: 'Finish your quiz' }] }));
     renderInSafeArea(<NotificationsScreen />);
     expect(hidden).toHaveBeenLastCalledWith(true, 'slide');
+    // Closed once its list is in, so no answer lands after the test.
+    await until(() => expect(screen.getByText('Reminder')).toBeTruthy());
+    await settle();
     screen.unmount();
     expect(hidden).toHaveBeenLastCalledWith(false, 'slide');
   });

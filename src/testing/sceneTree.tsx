@@ -16,7 +16,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { navigationRef } from '@/router/SceneNavigator';
+import { NAVIGATION_STATE_WARNING, navigationRef } from '@/router/SceneNavigator';
 import { clearScenes, registerScenes, type SceneTable } from '@/router/scenes';
 
 export const TEST_SCENE_TABLE: SceneTable = {
@@ -37,6 +37,14 @@ export const TEST_SCENE_TABLE: SceneTable = {
   notifications: ['notifications'],
   chat: ['chat'],
   video: ['video'],
+};
+
+// As in the app, whose log box ignores it: the players get store operations in their scene
+// parameters on purpose. Every other warning goes through.
+const consoleWarn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(NAVIGATION_STATE_WARNING)) return;
+  consoleWarn(...args);
 };
 
 /** How often each scene was drawn, by route name; tests read it to see a redraw. */

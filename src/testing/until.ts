@@ -14,3 +14,13 @@ export async function until(check: () => void): Promise<void> {
     }
   }
 }
+
+/**
+ * Runs, inside act, the timers that the last drawing started (a long list schedules its
+ * first-layout callback on the next frame), so their updates do not land after the test.
+ */
+export async function settle(): Promise<void> {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+}

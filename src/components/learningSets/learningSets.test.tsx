@@ -154,9 +154,12 @@ describe('press', () => {
 
   it('does not open a capsule whose start could not be published', async () => {
     fakePublisher.publish.mockRejectedValueOnce(new Error('no user'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     show([item('1', { id_capsule: 'c1' })]);
     await press('1');
     expect(navigateTo).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('[learningItem] item not opened:', 'no user');
+    log.mockRestore();
   });
 
   it.each([
@@ -278,10 +281,13 @@ describe('files', () => {
 
   it('still opens the file and sends its result when the store does not hold the training', async () => {
     server.handle(() => ({ body: 'https://files.example/doc.pdf' }));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     show([file()], { stored: false });
     await pressFile();
     await act(async () => {});
     expect(openURL).toHaveBeenCalled();
     expect(publishedEvents()).toEqual([expect.objectContaining({ type: 'progress' })]);
+    expect(log).toHaveBeenCalledWith('[learningItem] result not stored:', 'training not in store');
+    log.mockRestore();
   });
 });

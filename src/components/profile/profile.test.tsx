@@ -7,6 +7,7 @@ import { goBack } from '@/router/SceneNavigator';
 import { EditAccountScreen } from '@/screens/EditAccountScreen';
 import { toastStoreHandle, userStoreHandle } from '@/stores';
 import { renderInSafeArea } from '@/testing/renderInSafeArea';
+import type { Reply } from '@/testing/httpServer';
 import { setUpRestBackend } from '@/testing/restBackend';
 import { until } from '@/testing/until';
 
@@ -87,15 +88,22 @@ describe('ProfilePicture', () => {
 
   it('ignores a tap while an upload runs', async () => {
     pick.mockResolvedValue(PHOTO);
-    server.handle(() => ({ hang: true }));
+    let answer: (reply: Reply) => void = () => {};
+    server.handle(() => new Promise((done) => (answer = done)));
     render(<ProfilePicture user={user()} canEdit />);
     await act(async () => {
       fireEvent.press(screen.getByTestId('profilePicture'));
     });
+    await until(() => expect(server.requests).toHaveLength(1));
     await act(async () => {
       fireEvent.press(screen.getByTestId('profilePicture'));
     });
     expect(pick).toHaveBeenCalledTimes(1);
+
+    // The upload ends inside the test, so nothing is left to land after it.
+    answer({ body: 'https://files.pelmo.example/u1.jpg' });
+    await until(() => expect(user().picture).toBe('https://files.pelmo.example/u1.jpg'));
+    expect(server.requests).toHaveLength(1);
   });
 
   it('does not react without canEdit', () => {

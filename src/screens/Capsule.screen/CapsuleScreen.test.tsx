@@ -102,9 +102,18 @@ describe('opening', () => {
   });
 
   it.each([
-    ['the page cannot be fetched', () => backend.handle(() => ({ status: 500, body: {} }))],
-    ['nobody is signed in', () => fakeIdentity.signOut()],
-  ])('when %s: an error toast, and the close button still closes', async (_name, arrange) => {
+    [
+      'the page cannot be fetched',
+      () => backend.handle(() => ({ status: 500, body: {} })),
+      ['capsule page not loaded'],
+    ],
+    [
+      'nobody is signed in',
+      () => fakeIdentity.signOut(),
+      ['no session for the capsule', 'capsule page not loaded', 'time record not sent'],
+    ],
+  ])('when %s: an error toast, and the close button still closes', async (_name, arrange, logs) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     arrange();
     await openCapsule();
     await waitFor(() =>
@@ -113,6 +122,12 @@ describe('opening', () => {
     expect(screen.queryByTestId('capsulePage')).toBeNull();
     await step(() => fireEvent.press(screen.getByTestId('capsuleClose')));
     expect(currentSceneKey()).toBe('training');
+    // Each failure leaves a line for the developer.
+    await waitFor(() =>
+      expect(warn.mock.calls.map(([line]) => line)).toEqual(
+        expect.arrayContaining(logs.map((what) => `[capsule] ${what}:`)),
+      ),
+    );
   });
 });
 
