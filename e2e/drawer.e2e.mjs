@@ -1,6 +1,6 @@
 // The drawer road: an English learner opens the drawer and sees her name and points, reads her
-// notifications from the bell, joins a training by its code and finds the trainings tab loaded
-// again, switches the interface to German in the settings, and signs out to the sign-in form.
+// notifications from the bell, joins a training by its code and finds it on the trainings tab,
+// switches the interface to German in the settings, and signs out to the sign-in form.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -12,6 +12,7 @@ const { learners } = readJSON('local', 'learners.json');
 const learner = learners.find((one) => one.key === 'road-drawer');
 const notifications = readJSON('local', 'fixtures', 'notifications.json').learners[learner.key];
 const links = readJSON('local', 'fixtures', 'links.json');
+const trainings = readJSON('local', 'fixtures', 'trainings.json');
 /** An invitation code whose group the back end opens (prepare answers `linkSuccess` true). */
 const CODE = Object.keys(links.codes).find((code) => links.groups[links.codes[code]] === true);
 const en = readJSON('src', 'i18n', 'locales', 'en.json');
@@ -171,6 +172,13 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   await page.keyboard.press('Escape');
   await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
   check('Escape closes the drawer over the trainings tab', await page.evaluate(drawerShut));
+  const joinedName = trainings.groups[links.codes[CODE]][0].name.en;
+  const joinedCard = page.getByText(joinedName).first();
+  await joinedCard.waitFor({ timeout: 10_000 }).catch(() => undefined);
+  check(
+    `the joined training "${joinedName}" shows on the trainings tab`,
+    await joinedCard.isVisible(),
+  );
   await screenshot('trainings');
 
   // Settings: the language picker switches to German at once and stores it.

@@ -104,6 +104,8 @@ function prepare({ learner, body, fixtures }) {
   if (body?.identifier) {
     const group = findCode(fixtures.links, body.identifier) ?? body.identifier;
     linkSuccess = fixtures.links.groups[group] ?? 'NOT_FOUND';
+    // A group that opened is remembered: its trainings join the learner's list.
+    if (linkSuccess === true) learner.groups = [...new Set([...(learner.groups ?? []), group])];
   }
   const missing = missingAttributes(learner);
   return {

@@ -6,8 +6,14 @@ function withPicture(training, files) {
   return training.picture ? { ...training, picture: `${files}/${training.picture}` } : training;
 }
 
-function listed(fixtures, id) {
-  return fixtures.trainings.learner.find((training) => String(training.id_training) === id);
+/** The learner's trainings: those of the groups they joined first, then everyone's. */
+function trainingsOf(fixtures, learner) {
+  const joined = (learner?.groups ?? []).flatMap((group) => fixtures.trainings.groups[group] ?? []);
+  return [...joined, ...fixtures.trainings.learner];
+}
+
+function listed(fixtures, learner, id) {
+  return trainingsOf(fixtures, learner).find((training) => String(training.id_training) === id);
 }
 
 /** The template's sets for a training without sets of its own, finished as far as its progress. */
@@ -64,10 +70,10 @@ export const routes = [
   {
     method: 'GET',
     url: '/trainings/learner',
-    answer: ({ query, fixtures, files }) => {
+    answer: ({ query, fixtures, files, learner }) => {
       const first = Math.max(0, Number.parseInt(query.firstResult, 10) || 0);
       const count = Math.max(0, Number.parseInt(query.maxResultCount, 10) || 20);
-      return fixtures.trainings.learner
+      return trainingsOf(fixtures, learner)
         .slice(first, first + count)
         .map((training) => withPicture(training, files));
     },
@@ -75,8 +81,8 @@ export const routes = [
   {
     method: 'GET',
     url: '/trainings/:id',
-    answer: ({ params, fixtures, files, reply }) => {
-      const training = listed(fixtures, params.id);
+    answer: ({ params, fixtures, files, reply, learner }) => {
+      const training = listed(fixtures, learner, params.id);
       if (!training) return reply(404, { message: 'NOT_FOUND' });
       if (fixtures.trainings.upgradeNeeded.includes(training.id_training)) {
         return reply(403, { message: 'TRAINING_APP_UPGRADE_NEEDED' });
