@@ -2,7 +2,7 @@ import {
   createContext,
   useContext,
   useMemo,
-  useRef,
+  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -50,7 +50,7 @@ export function FeedProvider({ credentials, children, hosts }: FeedProviderProps
   const apiKey = credentials?.apiKey;
   const appId = credentials?.appId;
   const token = credentials?.token;
-  const lastGood = useRef<FeedClient | null>(null);
+  const [lastGood, setLastGood] = useState<FeedClient | null>(null);
   const client = useMemo(() => {
     if (!apiKey || !token) return null;
     try {
@@ -60,9 +60,10 @@ export function FeedProvider({ credentials, children, hosts }: FeedProviderProps
       return undefined;
     }
   }, [apiKey, appId, token, hosts]);
-  if (client) lastGood.current = client;
-  if (client === null) lastGood.current = null;
-  const value = client === undefined ? lastGood.current : client;
+  // Kept as state: a refused token later falls back to it, no token at all forgets it.
+  const keep = client === undefined ? lastGood : client;
+  if (keep !== lastGood) setLastGood(keep);
+  const value = client === undefined ? lastGood : client;
   return <FeedContext.Provider value={value}>{children}</FeedContext.Provider>;
 }
 
