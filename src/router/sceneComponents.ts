@@ -11,16 +11,20 @@ import { CapsuleReward } from '@/components/modal/CapsuleReward';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { CapsuleScreen } from '@/screens/Capsule.screen';
 import { ChooseTrainingScreen } from '@/screens/ChooseTraining.screen';
+import { CommentsListScreen } from '@/screens/CommentsListScreen';
 import { EditAccountScreen } from '@/screens/EditAccountScreen';
 import { EditPasswordScreen } from '@/screens/EditPasswordScreen';
+import { LikesListScreen } from '@/screens/LikesListScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { ParametersScreen } from '@/screens/ParametersScreen';
+import { PostScreen } from '@/screens/Post.screen';
 import { PracticeScreen } from '@/screens/Practice.screen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { SupportScreen } from '@/screens/SupportScreen';
 import { TrainingScreen } from '@/screens/Training.screen';
 import { TrainingsScreen } from '@/screens/Trainings.screen';
 import { VideoScreen } from '@/screens/Video.screen';
+import { WallScreen } from '@/screens/Wall.screen';
 
 import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneKey } from './scenes';
@@ -36,7 +40,7 @@ function placeholder(key: SceneKey): SceneComponent {
 }
 
 export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
-  wall: placeholder('wall'),
+  wall: WallScreen,
   trainings: TrainingsScreen,
   training: TrainingScreen,
   practice: PracticeScreen,
@@ -48,14 +52,14 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
   support: SupportScreen,
   capsuleReward: CapsuleReward,
   capsule: CapsuleScreen,
-  postFull: placeholder('postFull'),
+  postFull: PostScreen,
   RGPD: PrivacyScreen,
   editPassword: EditPasswordScreen,
   editAccount: EditAccountScreen,
   chat: placeholder('chat'),
   thread: placeholder('thread'),
-  commentsList: placeholder('commentsList'),
-  likesList: placeholder('likesList'),
+  commentsList: CommentsListScreen,
+  likesList: LikesListScreen,
   notifications: NotificationsScreen,
   video: VideoScreen,
   qrcode: QRCodeScreen,

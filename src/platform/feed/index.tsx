@@ -67,6 +67,17 @@ export function FeedProvider({ credentials, children, hosts }: FeedProviderProps
   return <FeedContext.Provider value={value}>{children}</FeedContext.Provider>;
 }
 
+/** Hands the screens below a client made elsewhere (tests, previews). */
+export function FeedClientProvider({
+  client,
+  children,
+}: {
+  client: FeedClient | null;
+  children?: ReactNode;
+}) {
+  return <FeedContext.Provider value={client}>{children}</FeedContext.Provider>;
+}
+
 /** The feed client, or null while the learner has no feed token. */
 export function useFeedClient(): FeedClient | null {
   return useContext(FeedContext);
