@@ -8,7 +8,8 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { NEW_ANALYTICS, newTrackingId, useAnalyticsPublisher } from '@/analytics';
+import { NEW_ANALYTICS, useAnalyticsPublisher } from '@/analytics';
+import { newTrackingId } from '@/analytics/trackingId';
 import { APIProvider } from '@/api/APIProvider';
 import type { Training } from '@/api/learningTypes';
 import { TrainingsAPI } from '@/api/TrainingsAPI';
