@@ -39,3 +39,6 @@ jest.mock('expo-crypto', () => ({
 // Native views without a native side under Jest: the web page and the video player.
 jest.mock('@/platform/webview', () => require('@/testing/fakes/webview'));
 jest.mock('@/platform/video', () => require('@/testing/fakes/video'));
+
+// The chat kit needs native modules at import: its views are faked, and never loaded for real.
+jest.mock('@/platform/chat/kit', () => require('@/testing/fakes/chatKit'));

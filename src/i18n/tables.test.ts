@@ -213,6 +213,8 @@ const GROUPS: Record<string, string[]> = {
     'loadingMessages',
     'editingMessage',
     'startThread',
+    // the browser build has no chat
+    'browserUnavailable',
     'noChannelsYet',
     'noItems',
     'messageDeleted',
@@ -406,7 +408,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 9);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 10);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

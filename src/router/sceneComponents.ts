@@ -15,6 +15,7 @@ import { CommentsListScreen } from '@/screens/CommentsListScreen';
 import { EditAccountScreen } from '@/screens/EditAccountScreen';
 import { EditPasswordScreen } from '@/screens/EditPasswordScreen';
 import { LikesListScreen } from '@/screens/LikesListScreen';
+import { ChatScreen, MessagesScreen, ThreadScreen } from '@/screens/Messages.screen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { ParametersScreen } from '@/screens/ParametersScreen';
 import { PostScreen } from '@/screens/Post.screen';
@@ -46,7 +47,7 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
   practice: PracticeScreen,
   search: placeholder('search'),
   chooseTraining: ChooseTrainingScreen,
-  messages: placeholder('messages'),
+  messages: MessagesScreen,
   account: AccountScreen,
   menuParameter: ParametersScreen,
   support: SupportScreen,
@@ -56,8 +57,8 @@ export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
   RGPD: PrivacyScreen,
   editPassword: EditPasswordScreen,
   editAccount: EditAccountScreen,
-  chat: placeholder('chat'),
-  thread: placeholder('thread'),
+  chat: ChatScreen,
+  thread: ThreadScreen,
   commentsList: CommentsListScreen,
   likesList: LikesListScreen,
   notifications: NotificationsScreen,
