@@ -11,7 +11,7 @@ export function createBannerChat(connection: ChatConnection): BannerChat {
     async channelScene(cid) {
       if (!isChannelCid(cid)) return null;
       const channel = await connection.channelByCid(cid);
-      return channel ? { chatClient: connection.client(), channel } : null;
+      return channel ? { chatClient: await connection.ready(), channel } : null;
     },
   };
 }

@@ -10,18 +10,17 @@ export interface ChatConnection {
   disconnect(): Promise<void>;
   /** The first channel with that cid the learner may see, or null. */
   channelByCid(cid: string): Promise<Channel | null>;
-  /** The library's client, for the chat screens; made on first use. */
-  client(): StreamChat;
+  /** The library's client, for the chat screens; the library is loaded on first use. */
+  ready(): Promise<StreamChat>;
   /** The learner it is connected as, or null. */
   readonly userId: string | null;
 }
 
-export type ChatClientFactory = (appKey: string) => StreamChat;
+export type ChatClientFactory = (appKey: string) => StreamChat | Promise<StreamChat>;
 
-// Required on first use: the chat library stays off the start of the app.
-const libraryClient: ChatClientFactory = (appKey) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { StreamChat: Client } = require('stream-chat') as typeof import('stream-chat');
+// Loaded on first use: the chat library stays off the start of the app.
+const libraryClient: ChatClientFactory = async (appKey) => {
+  const { StreamChat: Client } = await import('stream-chat');
   return new Client(appKey);
 };
 
@@ -30,11 +29,13 @@ export function createChatConnection(
   makeClient: ChatClientFactory = libraryClient,
 ): ChatConnection {
   let stream: StreamChat | null = null;
+  let making: Promise<StreamChat> | null = null;
   let connectedAs: string | null = null;
   // Every connect and disconnect runs after the one before it.
   let queue: Promise<unknown> = Promise.resolve();
 
-  const client = () => (stream ??= makeClient(appKey));
+  const ready = () =>
+    (making ??= Promise.resolve(makeClient(appKey)).then((made) => (stream = made)));
   const serial = <T>(step: () => Promise<T>): Promise<T> => {
     const run = queue.then(step, step);
     queue = run.catch(() => undefined);
@@ -50,14 +51,14 @@ export function createChatConnection(
     get userId() {
       return connectedAs;
     },
-    client,
+    ready,
     connect: (userId, token) =>
       serial(async () => {
         if (connectedAs === userId && stream?.userID === userId) return;
         await end();
         connectedAs = userId;
         try {
-          await client().connectUser({ id: userId }, token);
+          await (await ready()).connectUser({ id: userId }, token);
         } catch (error) {
           connectedAs = null;
           await stream?.disconnectUser().catch(() => undefined);
@@ -66,7 +67,7 @@ export function createChatConnection(
       }),
     disconnect: () => serial(end),
     async channelByCid(cid) {
-      const [channel] = await client().queryChannels({ cid }, {}, { limit: 1 });
+      const [channel] = await (await ready()).queryChannels({ cid }, {}, { limit: 1 });
       return channel ?? null;
     },
   };

@@ -37,7 +37,7 @@ beforeEach(() => {
   navigateTo.mockClear();
   connect = jest.spyOn(messagesChat, 'connect').mockResolvedValue(undefined);
   disconnect = jest.spyOn(messagesChat, 'disconnect').mockResolvedValue(undefined);
-  jest.spyOn(messagesChat, 'client').mockReturnValue(client as never);
+  jest.spyOn(messagesChat, 'ready').mockResolvedValue(client as never);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -2,6 +2,7 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/i18n';
+import type { ChatClient } from '@/platform/chat';
 import { getCurrentUserSub } from '@/platform/identity';
 import { createLog } from '@/platform/logger';
 import { TabHeader } from '@/ui/TabHeader';
@@ -32,7 +33,7 @@ export interface MessagesScreenProps {
 /** The messages tab: the learner's channels with trainers. */
 export function MessagesScreen({ chatToken }: MessagesScreenProps) {
   const { t } = useTranslation();
-  const [userId, setUserId] = useState<string | null>(null);
+  const [chat, setChat] = useState<{ userId: string; client: ChatClient } | null>(null);
 
   useEffect(() => {
     let live = true;
@@ -43,7 +44,8 @@ export function MessagesScreen({ chatToken }: MessagesScreenProps) {
           .connect(sub, chatToken)
           .catch((error) => log.info('chat not connected', error));
       }
-      if (live) setUserId(sub);
+      const client = await messagesChat.ready();
+      if (live) setChat({ userId: sub, client });
     })().catch((error) => log.info('user not read', error));
     return () => {
       live = false;
@@ -54,10 +56,10 @@ export function MessagesScreen({ chatToken }: MessagesScreenProps) {
   return (
     <TabHeader title={t('screens.messages.title')}>
       <H3 style={styles.heading}>{t('screens.messages.yourTrainers')}</H3>
-      {userId ? (
+      {chat ? (
         <View style={styles.list}>
           <Suspense fallback={<ChatLoading />}>
-            <MessagesChannels client={messagesChat.client()} userId={userId} />
+            <MessagesChannels client={chat.client} userId={chat.userId} />
           </Suspense>
         </View>
       ) : null}
