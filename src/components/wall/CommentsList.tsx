@@ -88,6 +88,7 @@ function CommentRow({
         accessibilityRole="button"
         accessibilityLabel={label}
         accessibilityState={{ selected: liked }}
+        aria-selected={liked}
         onPress={onLike}
         style={styles.heart}
       >

@@ -58,6 +58,7 @@ export const ReactionBar = forwardRef<LottieHandle, ReactionBarProps>(function R
           testID="post.like"
           accessibilityRole="button"
           accessibilityState={{ selected: doLike }}
+          aria-selected={doLike}
           accessibilityLabel={likesText}
           onPress={onLikePress}
           style={styles.button}
