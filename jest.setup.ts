@@ -43,3 +43,6 @@ jest.mock('@/platform/video', () => require('@/testing/fakes/video'));
 // A busy machine (CI, or many suites at once) can take longer than the default second to draw
 // what a test waits for; a real fault still fails, only later.
 require('@testing-library/react-native/build/config').configure({ asyncUtilTimeout: 4000 });
+
+// The chat kit needs native modules at import: its views are faked, and never loaded for real.
+jest.mock('@/platform/chat/kit', () => require('@/testing/fakes/chatKit'));

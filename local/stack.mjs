@@ -80,6 +80,8 @@ export async function startStack({ log = false, ports = {} } = {}) {
         LOCAL_API_URL: backend.url,
         LOCAL_FILES_URL: backend.filesURL,
         LOCAL_IDENTITY_URL: identity.url,
+        // The fixture back end stands in for the feed service too (local/backend/routes/feed.mjs).
+        LOCAL_FEED_URL: backend.url,
       },
       async stop() {
         await Promise.allSettled([backend.stop(), identity.stop()]);

@@ -42,7 +42,14 @@ function withCors(app) {
   return app.register(cors, {
     origin: true,
     methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type', 'api-version'],
+    // The feed client sends its own two headers.
+    allowedHeaders: [
+      'authorization',
+      'content-type',
+      'api-version',
+      'stream-auth-type',
+      'x-stream-client',
+    ],
   });
 }
 

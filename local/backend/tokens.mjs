@@ -1,5 +1,7 @@
 // Verifies the emulator's tokens. Its signing key ships inside its package, so anyone can mint
 // tokens it accepts: this is trusted only for an emulator on this machine.
+import { Buffer } from 'node:buffer';
+
 import { createRemoteJWKSet, jwtVerify } from 'jose';
 
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -10,6 +12,27 @@ export function isLoopbackURL(text) {
     return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
   } catch {
     return false;
+  }
+}
+
+/**
+ * A feed user token is a three-part JWT whose `user_id` is the learner's `sub`. The back end signs
+ * it with a key made at each start that only prepare holds, so here only its form is checked:
+ * enough for a stand-in that runs on this machine alone.
+ */
+export function feedUser(token) {
+  const parts = (token ?? '').split('.');
+  if (parts.length !== 3 || parts.some((part) => !/^[A-Za-z0-9_-]+$/.test(part))) return null;
+  try {
+    const header = JSON.parse(Buffer.from(parts[0], 'base64url').toString('utf8'));
+    const payload = JSON.parse(Buffer.from(parts[1], 'base64url').toString('utf8'));
+    if (header?.alg !== 'HS256' || typeof payload?.user_id !== 'string' || !payload.user_id) {
+      return null;
+    }
+    if (payload.service !== undefined && payload.service !== 'feed') return null;
+    return { sub: payload.user_id };
+  } catch {
+    return null;
   }
 }
 
@@ -38,5 +61,7 @@ export function createTokenVerifier({ identityURL, userPoolId, userPoolClientId 
     access: (header) => verify(/^Bearer (\S+)$/.exec(header ?? '')?.[1], 'access'),
     /** The claims of a valid id token given bare (the analytics gateway's form), else null. */
     id: (header) => verify(header?.trim(), 'id'),
+    /** The learner of a feed user token given bare (the feed client's form), else null. */
+    feed: (header) => feedUser(header?.trim()),
   };
 }

@@ -2,7 +2,7 @@
 // app as `extra.environment`. The app reads nothing of it at run time but the choice made here.
 
 const NAMES = ['production', 'development', 'local'];
-const LOCAL_SETTINGS = ['LOCAL_API_URL', 'LOCAL_FILES_URL', 'LOCAL_IDENTITY_URL'];
+const LOCAL_SETTINGS = ['LOCAL_API_URL', 'LOCAL_FILES_URL', 'LOCAL_IDENTITY_URL', 'LOCAL_FEED_URL'];
 const LOOPBACK = ['127.0.0.1', 'localhost', '[::1]'];
 
 function isLocalAddress(text) {
@@ -53,6 +53,8 @@ function chooseEnvironment(settings, localPool) {
   const api = localOrigin(settings, 'LOCAL_API_URL');
   const files = localOrigin(settings, 'LOCAL_FILES_URL');
   const identity = localOrigin(settings, 'LOCAL_IDENTITY_URL');
+  // The feed service's stand-in; its realtime channel has none, so the wall gets no live posts.
+  const feed = localOrigin(settings, 'LOCAL_FEED_URL');
   return {
     name,
     record: {
@@ -60,6 +62,7 @@ function chooseEnvironment(settings, localPool) {
       apiGateway: `${api}/analytics/events`,
       fileStorageHost: new URL(files).host,
       iotCore: { region: 'local', endpoint: '127.0.0.1' },
+      feed: { apiURL: `${feed}/feed/` },
       identity: {
         userPoolEndpoint: identity,
         userPoolId: localPool.userPoolId,

@@ -10,6 +10,7 @@ const localSettings = {
   LOCAL_API_URL: 'http://127.0.0.1:41001',
   LOCAL_FILES_URL: 'http://127.0.0.1:41002/',
   LOCAL_IDENTITY_URL: 'http://127.0.0.1:41003',
+  LOCAL_FEED_URL: 'http://127.0.0.1:41001',
 };
 
 /** `Environment` as a build with these settings (`extra.environment`) reads it. */
@@ -43,6 +44,7 @@ describe('Environment reads the record the build chose', () => {
     expect(Environment.get('api.path')).toBe('http://127.0.0.1:41001/');
     expect(Environment.get('apiGateway')).toBe('http://127.0.0.1:41001/analytics/events');
     expect(Environment.get('fileStorageHost')).toBe('127.0.0.1:41002');
+    expect(Environment.get('feed')).toEqual({ apiURL: 'http://127.0.0.1:41001/feed/' });
     expect(Environment.get('identity')).toEqual({
       userPoolEndpoint: 'http://127.0.0.1:41003',
       ...pool,
@@ -75,6 +77,8 @@ describe('chooseEnvironment, the build setting', () => {
   it.each([
     [{ APP_ENV: 'production', LOCAL_API_URL: 'http://127.0.0.1:41001' }, /refuses local settings/],
     [{ LOCAL_IDENTITY_URL: 'http://127.0.0.1:41003' }, /refuses local settings/],
+    [{ LOCAL_FEED_URL: 'http://127.0.0.1:41001' }, /refuses local settings/],
+    [{ ...localSettings, LOCAL_FEED_URL: 'https://api.stream-io-api.com' }, /on this machine/],
     [{ APP_ENV: 'staging' }, /APP_ENV must be one of/],
     [{ ...localSettings, LOCAL_API_URL: 'https://api.veldara.example' }, /on this machine/],
     [{ ...localSettings, LOCAL_FILES_URL: 'http://10.0.0.8:41002' }, /on this machine/],

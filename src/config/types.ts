@@ -75,6 +75,8 @@ export interface EnvironmentRecord {
   iotCore: { region: string; endpoint: string };
   /** A user pool reached at its own address (the local emulator), in place of the organisation's. */
   identity?: LocalUserPool;
+  /** The activity-feed service reached at its own address (the local stack). */
+  feed?: { apiURL: string; realtimeURL?: string };
 }
 
 /** A pool without identity pool or hosted sign-in, signed in to by plain password. */

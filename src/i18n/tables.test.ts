@@ -217,6 +217,8 @@ const GROUPS: Record<string, string[]> = {
     'loadingMessages',
     'editingMessage',
     'startThread',
+    // the browser build has no chat
+    'browserUnavailable',
     'noChannelsYet',
     'noItems',
     'messageDeleted',
@@ -410,7 +412,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 11);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 12);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -5,6 +5,8 @@
 import type * as browser from './browser';
 import type * as browserWeb from './browser/index.web';
 import type * as camera from './camera';
+import type * as chatKit from './chat/kit';
+import type * as chatKitWeb from './chat/kit.web';
 import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
@@ -34,6 +36,7 @@ type Pinned<Checks extends Record<string, true>> = Checks;
 export type PlatformParity = Pinned<{
   browser: Same<typeof browser, typeof browserWeb>;
   camera: Same<typeof camera, typeof cameraWeb>;
+  chatKit: Same<typeof chatKit, typeof chatKitWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
   focus: Same<typeof focus, typeof focusWeb>;
   localization: Same<typeof localization, typeof localizationWeb>;

@@ -5,6 +5,7 @@ import { createLog } from '@/platform/logger';
 import { NETWORK_ERROR, NetworkError } from '@/api/errors';
 import type { PrepareRequest, PrepareResult } from '@/api/types';
 import { UsersAPI } from '@/api/UsersAPI';
+import { bannerChat } from '@/components/notification/bannerChatClient';
 import { NotificationBanner } from '@/components/notification/NotificationBanner';
 import { notificationStoreHandle } from '@/components/notification/NotificationStore';
 import { Config } from '@/config';
@@ -298,7 +299,9 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
       <SceneTokensContext.Provider value={tokens}>
         <FeedProvider credentials={credentials}>
           <SceneTree startOnAttributes={tokens.missingAttributes !== false} />
-          {credentials ? <NotificationBanner chatToken={tokens.chatToken} /> : null}
+          {credentials ? (
+            <NotificationBanner chatToken={tokens.chatToken} chat={bannerChat} />
+          ) : null}
         </FeedProvider>
       </SceneTokensContext.Provider>
     );

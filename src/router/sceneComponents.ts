@@ -1,9 +1,8 @@
 /**
  * The screen that draws each scene. A scene receives its parameters as its properties, plus
- * the fixed properties the router gives it (see SceneTree). Scenes still to be built hold a
- * placeholder: put the screen in its line when it comes.
+ * the fixed properties the router gives it (see SceneTree).
  */
-import { createElement, type ComponentType } from 'react';
+import type { ComponentType } from 'react';
 
 import { QRCodeScreen } from '@/components/auth/QRCode.screen';
 import { UserAttributesScreen } from '@/components/auth/UserAttributes.screen';
@@ -11,10 +10,14 @@ import { CapsuleReward } from '@/components/modal/CapsuleReward';
 import { AccountScreen } from '@/screens/AccountScreen';
 import { CapsuleScreen } from '@/screens/Capsule.screen';
 import { ChooseTrainingScreen } from '@/screens/ChooseTraining.screen';
+import { CommentsListScreen } from '@/screens/CommentsListScreen';
 import { EditAccountScreen } from '@/screens/EditAccountScreen';
 import { EditPasswordScreen } from '@/screens/EditPasswordScreen';
+import { LikesListScreen } from '@/screens/LikesListScreen';
+import { ChatScreen, MessagesScreen, ThreadScreen } from '@/screens/Messages.screen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { ParametersScreen } from '@/screens/ParametersScreen';
+import { PostScreen } from '@/screens/Post.screen';
 import { PracticeScreen } from '@/screens/Practice.screen';
 import { PrivacyScreen } from '@/screens/PrivacyScreen';
 import { SearchScreen } from '@/screens/Search.screen';
@@ -22,41 +25,33 @@ import { SupportScreen } from '@/screens/SupportScreen';
 import { TrainingScreen } from '@/screens/Training.screen';
 import { TrainingsScreen } from '@/screens/Trainings.screen';
 import { VideoScreen } from '@/screens/Video.screen';
+import { WallScreen } from '@/screens/Wall.screen';
 
-import { ScenePlaceholder } from './ScenePlaceholder';
 import type { SceneKey } from './scenes';
 
 export type SceneComponent = ComponentType<any>;
 
-function placeholder(key: SceneKey): SceneComponent {
-  function Placeholder() {
-    return createElement(ScenePlaceholder, { sceneKey: key });
-  }
-  Placeholder.displayName = `ScenePlaceholder(${key})`;
-  return Placeholder;
-}
-
 export const SCENE_COMPONENTS: Record<SceneKey, SceneComponent> = {
-  wall: placeholder('wall'),
+  wall: WallScreen,
   trainings: TrainingsScreen,
   training: TrainingScreen,
   practice: PracticeScreen,
   search: SearchScreen,
   chooseTraining: ChooseTrainingScreen,
-  messages: placeholder('messages'),
+  messages: MessagesScreen,
   account: AccountScreen,
   menuParameter: ParametersScreen,
   support: SupportScreen,
   capsuleReward: CapsuleReward,
   capsule: CapsuleScreen,
-  postFull: placeholder('postFull'),
+  postFull: PostScreen,
   RGPD: PrivacyScreen,
   editPassword: EditPasswordScreen,
   editAccount: EditAccountScreen,
-  chat: placeholder('chat'),
-  thread: placeholder('thread'),
-  commentsList: placeholder('commentsList'),
-  likesList: placeholder('likesList'),
+  chat: ChatScreen,
+  thread: ThreadScreen,
+  commentsList: CommentsListScreen,
+  likesList: LikesListScreen,
   notifications: NotificationsScreen,
   video: VideoScreen,
   qrcode: QRCodeScreen,

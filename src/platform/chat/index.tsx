@@ -22,4 +22,19 @@ export function ChatOverlay({ children }: ChatOverlayProps) {
   return <>{children}</>;
 }
 
-export type { StreamChat as ChatClient } from 'stream-chat';
+export type {
+  Channel as ChatChannel,
+  LocalMessage as ChatMessage,
+  StreamChat as ChatClient,
+} from 'stream-chat';
+export { createChatConnection, type ChatConnection } from './connection';
+
+/** Only secure web addresses of chat files go to the system. */
+export function isOpenableChatFileURL(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
+  try {
+    return new URL(url).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}

@@ -12,7 +12,7 @@ export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(
 ) {
   const view = useRef<LottieView>(null);
   useImperativeHandle(ref, () => ({
-    play: () => view.current?.play(),
+    play: (from?: number, to?: number) => view.current?.play(from, to),
     reset: () => view.current?.reset(),
   }));
   return <LottieView ref={view} source={source as AnimationObject} {...props} />;

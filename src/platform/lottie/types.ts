@@ -25,6 +25,7 @@ export interface LottieProps {
 
 /** What a screen may do with an animation it starts itself. */
 export interface LottieHandle {
-  play(): void;
+  /** Plays the whole animation, or the frames from `from` to `to`. */
+  play(from?: number, to?: number): void;
   reset(): void;
 }

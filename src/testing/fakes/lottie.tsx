@@ -6,7 +6,9 @@ import { View } from 'react-native';
 
 import type { LottieHandle, LottieProps } from '@/platform/lottie/types';
 
-export const lottiePlays: { source: unknown }[] = [];
+export const lottiePlays: { source: unknown; from?: number; to?: number }[] = [];
+/** How many times any animation was reset. */
+export const lottieResets: { source: unknown }[] = [];
 /** How many times any animation was played. */
 export const plays = {
   get count() {
@@ -20,8 +22,8 @@ export const plays = {
 export const Lottie = forwardRef<LottieHandle, LottieProps>(function Lottie(props, ref) {
   const { style, testID, source, autoPlay, loop, speed, colorFilters } = props;
   useImperativeHandle(ref, () => ({
-    play: () => lottiePlays.push({ source }),
-    reset: () => undefined,
+    play: (from?: number, to?: number) => lottiePlays.push({ source, from, to }),
+    reset: () => lottieResets.push({ source }),
   }));
   return (
     <View

@@ -1,0 +1,97 @@
+// The wall's road: the learner sees the organisation's posts on the wall, likes one (its count
+// rises once), opens it, writes a comment and sees it listed.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { road } from './helpers/road.mjs';
+import { root } from './helpers/stack.mjs';
+
+const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
+const learner = learners.find((l) => l.key === 'road-wall');
+const { posts } = JSON.parse(readFileSync(join(root, 'local', 'fixtures', 'feed.json'), 'utf8'));
+const [first] = posts;
+const firstLikes = first.reactions.filter((r) => r.kind === 'heart').length;
+
+await road('wall', async ({ page, stack, check, screenshot }) => {
+  const reactionPosts = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().includes('/feed/v1.0/reaction/')) {
+      reactionPosts.push(request.postDataJSON());
+    }
+  });
+
+  await page.goto(stack.web);
+  await page.getByTestId('signin-username').waitFor({ timeout: 30_000 });
+  await page.getByTestId('signin-username').fill(learner.email);
+  await page.getByTestId('signin-password').fill(learner.password);
+  const timeline = page.waitForResponse(
+    (r) => r.url().includes('/feed/v1.0/enrich/feed/timeline/'),
+    {
+      timeout: 30_000,
+    },
+  );
+  await page.getByTestId('signin-submit').click();
+  check('the wall reads the feed at the local stand-in', (await timeline).status() === 200);
+
+  const card = page.getByTestId(`post.${first.id}`).first();
+  await card.waitFor({ timeout: 20_000 });
+  check('the wall shows the newest post', await card.getByText(first.text).isVisible());
+  for (const post of posts.slice(1)) {
+    check(`the wall lists "${post.object}"`, await page.getByText(post.text).isVisible());
+  }
+  check('no "no posts" layer covers them', !(await page.getByTestId('wall.empty').isVisible()));
+  const likes = card.getByTestId('post.likesCount');
+  check(
+    `the post shows its ${firstLikes} likes`,
+    (await likes.innerText()) === `Likes: ${firstLikes}`,
+  );
+  check(
+    'the likers line names the colleagues who liked it',
+    await card.getByText('Liked by Luca Bianchi and Ana Costa').isVisible(),
+  );
+  await screenshot('wall');
+
+  const like = card.getByTestId('post.like');
+  const added = page.waitForResponse((r) => r.url().includes('/feed/v1.0/reaction/'));
+  await like.click();
+  check('the like is answered', (await added).ok());
+  await page.waitForFunction(
+    ([id, text]) =>
+      [
+        ...document.querySelectorAll(`[data-testid="post.${id}"] [data-testid="post.likesCount"]`),
+      ].some((el) => el.textContent === text),
+    [first.id, `Likes: ${firstLikes + 1}`],
+    { timeout: 10_000 },
+  );
+  await page.waitForTimeout(500);
+  check('the count rose once', (await likes.innerText()) === `Likes: ${firstLikes + 1}`);
+  check('one heart was sent', reactionPosts.filter((body) => body?.kind === 'heart').length === 1);
+  check('the heart shows the post as liked', (await like.getAttribute('aria-selected')) === 'true');
+  await screenshot('liked');
+
+  await card.getByTestId('post.open').click();
+  const full = page.getByTestId('post.scroll');
+  await full.waitFor({ timeout: 10_000 });
+  check('the post opens in full', await full.getByText(first.text).isVisible());
+  check(
+    'the full post, read afresh, holds the one like',
+    (await full.getByTestId('post.likesCount').innerText()) === `Likes: ${firstLikes + 1}`,
+  );
+  check(
+    "the full post lists the colleague's comment",
+    await full.getByText(first.reactions.find((r) => r.kind === 'comment').data.text).isVisible(),
+  );
+
+  const comment = 'Checked all three this morning, thanks!';
+  const box = page.getByTestId('commentInput').last();
+  await box.fill(comment);
+  await page.getByTestId('sendButton').last().click();
+  await full.getByText(comment).waitFor({ timeout: 10_000 });
+  check('the comment is listed under the post', await full.getByText(comment).isVisible());
+  check('the box empties once the comment is in', (await box.inputValue()) === '');
+  check(
+    'the comment went as typed',
+    reactionPosts.some((body) => body?.kind === 'comment' && body?.data?.text === comment),
+  );
+  await screenshot('commented');
+});

@@ -1,0 +1,37 @@
+import { lazy, Suspense } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { ChatChannel, ChatClient } from '@/platform/chat';
+import { metrics } from '@/ui/metrics';
+import { ModalFrame } from '@/ui/ModalFrame';
+
+import { ChatLoading } from './MessagesScreen';
+
+const ChatChannelView = lazy(() =>
+  import('./MessagesChannels').then((m) => ({ default: m.ChatChannel })),
+);
+
+export interface ChatScreenParams {
+  chatClient: ChatClient;
+  channel: ChatChannel;
+  /** The kit's translator; made here when not given. */
+  streami18n?: unknown;
+}
+
+/** One chat channel. */
+export function ChatScreen(params: ChatScreenParams) {
+  return (
+    <ModalFrame backgroundColor="#FFF">
+      <View style={styles.area}>
+        <Suspense fallback={<ChatLoading />}>
+          <ChatChannelView {...params} />
+        </Suspense>
+      </View>
+      <View style={{ height: metrics.bottomSpace }} />
+    </ModalFrame>
+  );
+}
+
+export default ChatScreen;
+
+const styles = StyleSheet.create({ area: { flex: 1, paddingTop: 50 } });

@@ -1,0 +1,3 @@
+export { MessagesScreen } from './MessagesScreen';
+export { ChatScreen, type ChatScreenParams } from './ChatScreen';
+export { ThreadScreen, type ThreadScreenParams } from './ThreadScreen';

@@ -1,0 +1,1 @@
+export { PostScreen, type PostScreenParams } from './PostScreen';

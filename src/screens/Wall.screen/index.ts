@@ -1,0 +1,1 @@
+export { WallScreen, WALL_FEED_OPTIONS } from './WallScreen';
