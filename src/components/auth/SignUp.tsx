@@ -1,5 +1,5 @@
 import { createRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { CommonAPI } from '@/api';
 import { AppVersion, Config } from '@/config';
@@ -7,9 +7,7 @@ import { getCurrentLocale, retrieveLanguage } from '@/i18n';
 import { createLogger, signUp } from '@/platform/identity';
 import {
   FormField,
-  LinkCell,
   PhoneField,
-  SectionHeader,
   dialCodes,
   kitText,
   type AuthState,
@@ -21,7 +19,7 @@ import { SPAN } from '@/ui/Typography';
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm } from './AuthForm';
 import { forgetHeldPassword, holdPassword } from './heldPassword';
 import { invitationCode, isResolvedIdentifier, rememberResolvedIdentifier } from './invitation';
 import { signInWithHeldPassword } from './signInAfterSignUp';
@@ -493,33 +491,28 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
   }
 
   showComponent(theme: AuthTheme) {
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="signup">
-          <SectionHeader theme={theme}>{kitText(this.header)}</SectionHeader>
-          <View style={theme.sectionBody}>
-            {this.fields().map((f) => this.renderField(f, theme))}
-            {this.renderCodeInput(theme)}
-            <AuthButton
-              theme={theme}
-              testID="signup-submit"
-              onPress={() => this.signUp()}
-              disabled={!this.isValid()}
-              isBusy={this.state.isLoading}
-            >
-              {kitText('Sign Up').toUpperCase()}
-            </AuthButton>
-          </View>
-          <View style={theme.sectionFooter}>
-            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
-              {kitText('Sign In')}
-            </LinkCell>
-          </View>
-          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+    return (
+      <AuthForm theme={theme} testID="signup" title={kitText(this.header)}>
+        <View style={theme.sectionBody}>
+          {this.fields().map((f) => this.renderField(f, theme))}
+          {this.renderCodeInput(theme)}
+          <AuthButton
+            theme={theme}
+            testID="signup-submit"
+            onPress={() => this.signUp()}
+            disabled={!this.isValid()}
+            isBusy={this.state.isLoading}
+          >
+            {kitText('Sign Up').toUpperCase()}
+          </AuthButton>
         </View>
-      </TouchableWithoutFeedback>
+        <AuthFooter
+          theme={theme}
+          links={[{ text: 'Sign In', onPress: () => this.changeState('signIn') }]}
+        />
+        <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 
