@@ -1,5 +1,4 @@
-import { createRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/config';
 import { FALLBACK_LANGUAGE, getCurrentLocale } from '@/i18n';
@@ -65,36 +64,11 @@ export class RequireNewPassword extends AppAuthPiece<
     }
   }
 
-  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
-
-  private input(key: string): RefObject<TextInput | null> {
-    let ref = this.inputs.get(key);
-    if (!ref) {
-      ref = createRef<TextInput>();
-      this.inputs.set(key, ref);
-    }
-    return ref;
-  }
-
   /** What Enter does in a field: on to the next one; in the last, what the button does. */
   private enterProps(key: string) {
-    const order = [PASSWORD_FIELD, ...this.required];
-    const next = order[order.indexOf(key) + 1];
-    if (next) {
-      return {
-        ref: this.input(key),
-        returnKeyType: 'next' as const,
-        submitBehavior: 'submit' as const,
-        onSubmitEditing: () => this.input(next).current?.focus(),
-      };
-    }
-    return {
-      ref: this.input(key),
-      returnKeyType: 'go' as const,
-      onSubmitEditing: () => {
-        if (this.isValid()) void this.change();
-      },
-    };
+    return this.moveOnEnter(key, [PASSWORD_FIELD, ...this.required], () => {
+      if (this.isValid()) void this.change();
+    });
   }
 
   private get user(): SignInUser {

@@ -1,5 +1,4 @@
-import { createRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CommonAPI } from '@/api';
 import { AppVersion, Config } from '@/config';
@@ -199,7 +198,6 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
   private readonly header: string;
   private readonly defaultFields: SignUpField[];
   private readonly policyLanguage: string;
-  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
 
   constructor(props: SignUpProps) {
     super(props);
@@ -378,15 +376,6 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
     }
   }
 
-  private input(key: string): RefObject<TextInput | null> {
-    let ref = this.inputs.get(key);
-    if (!ref) {
-      ref = createRef<TextInput>();
-      this.inputs.set(key, ref);
-    }
-    return ref;
-  }
-
   /** The typed fields in the order Tab and Enter go through them: the form's, then the code. */
   private inputOrder(): string[] {
     const keys = this.fields()
@@ -397,23 +386,9 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
 
   /** What Enter does in a field: on to the next one; in the last, what the button does. */
   private enterProps(key: string) {
-    const order = this.inputOrder();
-    const next = order[order.indexOf(key) + 1];
-    if (next) {
-      return {
-        ref: this.input(key),
-        returnKeyType: 'next' as const,
-        submitBehavior: 'submit' as const,
-        onSubmitEditing: () => this.input(next).current?.focus(),
-      };
-    }
-    return {
-      ref: this.input(key),
-      returnKeyType: 'go' as const,
-      onSubmitEditing: () => {
-        if (this.isValid()) void this.signUp();
-      },
-    };
+    return this.moveOnEnter(key, this.inputOrder(), () => {
+      if (this.isValid()) void this.signUp();
+    });
   }
 
   private setValue(key: string, text: string) {
