@@ -4,8 +4,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { launchBrowser } from '../e2e/helpers/browser.mjs';
+import { serveWeb } from '../e2e/helpers/stack.mjs';
+
 import { ensureBlankApp } from './lib/blankApp.mjs';
-import { launchChromium, serveStatic } from './lib/browser.mjs';
 import { bytesByPackage } from './lib/bundleModules.mjs';
 import { exportProject, fonts, phoneBundleBytes, webScripts } from './lib/expoExport.mjs';
 import { root } from './lib/paths.mjs';
@@ -49,8 +51,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 /** Median time to each app's ready screen, runs taken in turn so both share the machine's mood. */
 async function startTimes(webDirs) {
-  const servers = { app: await serveStatic(webDirs.app), blank: await serveStatic(webDirs.blank) };
-  const browser = await launchChromium();
+  const servers = { app: await serveWeb(webDirs.app), blank: await serveWeb(webDirs.blank) };
+  const browser = await launchBrowser();
   const times = { app: [], blank: [] };
   try {
     // One warm-up each: the first start of Chromium is slower for whoever goes first.

@@ -44,7 +44,10 @@ const TYPES = {
   '.ttf': 'font/ttf',
 };
 
-/** A small static server for the export on 127.0.0.1; unknown paths get the app page. */
+/**
+ * A small static server for an export on a free port of 127.0.0.1; unknown paths get the app
+ * page. Resolves to its address and a `close` that resolves once it has stopped.
+ */
 export function serveWeb(dir) {
   const server = createServer((req, res) => {
     const path = decodeURIComponent(new URL(req.url, 'http://127.0.0.1').pathname);
@@ -57,7 +60,14 @@ export function serveWeb(dir) {
     res.writeHead(200, { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream' });
     createReadStream(file).pipe(res);
   });
-  return new Promise((ready) => server.listen(0, '127.0.0.1', () => ready(server)));
+  return new Promise((ready) =>
+    server.listen(0, '127.0.0.1', () =>
+      ready({
+        url: `http://127.0.0.1:${server.address().port}/`,
+        close: () => new Promise((done) => server.close(done)),
+      }),
+    ),
+  );
 }
 
 /**
@@ -78,14 +88,14 @@ export async function startWebStack() {
   }
   return {
     addresses: {
-      web: `http://127.0.0.1:${web.address().port}/`,
+      web: web.url,
       api: stack.backend.url,
       files: stack.backend.filesURL,
       identity: stack.identity.url,
       code: LOCAL_CODE,
     },
     async stop() {
-      await new Promise((done) => web.close(done));
+      await web.close();
       await stack.stop();
       rmSync(dir, { recursive: true, force: true });
     },

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { UsersAPI } from '@/api/UsersAPI';
 import { ProfilePicture } from '@/components/profile/ProfilePicture';
@@ -16,9 +8,10 @@ import { useTranslation } from '@/i18n';
 import { createLog } from '@/platform/logger';
 import { goBack } from '@/router/SceneNavigator';
 import { selector, userSelector, userStoreHandle, useToastStore, useUserStore } from '@/stores';
-import { H3, Input, KEYBOARD_BEHAVIOR, ModalFrame, textStyles, themeColor } from '@/ui';
+import { H3, Input, textStyles } from '@/ui';
 
 import { fullName } from './AccountScreen';
+import { ModalForm, SaveButton } from './ModalForm';
 
 /** Parameters of the scene "editAccount": none. */
 export type EditAccountScreenParams = Record<string, never>;
@@ -79,57 +72,43 @@ export function EditAccountScreen(_params: Partial<EditAccountScreenParams> = {}
   };
 
   return (
-    <ModalFrame backgroundColor="#FFF">
-      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <ProfilePicture user={user} size={120} canEdit />
-          <View style={styles.nameRow}>
-            <H3 style={textStyles.center}>{fullName(first.value, last.value)}</H3>
-          </View>
-          <Text style={[textStyles.neutral, styles.email]}>{textOf(user.email)}</Text>
-          <Text style={[textStyles.bold, styles.label]}>{t('screens.editAccount.firstname')}</Text>
-          <Input
-            testID="editAccount.firstname"
-            accessibilityLabel={t('screens.editAccount.firstname')}
-            autoComplete="given-name"
-            textContentType="givenName"
-            {...first}
-          />
-          <Text style={[textStyles.bold, styles.label]}>{t('screens.editAccount.lastname')}</Text>
-          <Input
-            testID="editAccount.lastname"
-            accessibilityLabel={t('screens.editAccount.lastname')}
-            autoComplete="family-name"
-            textContentType="familyName"
-            returnKeyType="done"
-            onSubmitEditing={onSave}
-            {...last}
-          />
-          <TouchableOpacity
-            testID="editAccount.save"
-            accessibilityRole="button"
-            accessibilityState={{ disabled: !canSave, busy }}
-            disabled={!canSave}
-            onPress={onSave}
-            style={[styles.pill, !canSave && styles.disabled]}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color="white" />
-            ) : (
-              <Text style={[textStyles.bold, textStyles.white]}>
-                {t('screens.parameters.save')}
-              </Text>
-            )}
-          </TouchableOpacity>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ModalFrame>
+    <ModalForm contentStyle={styles.content}>
+      <ProfilePicture user={user} size={120} canEdit />
+      <View style={styles.nameRow}>
+        <H3 style={textStyles.center}>{fullName(first.value, last.value)}</H3>
+      </View>
+      <Text style={[textStyles.neutral, styles.email]}>{textOf(user.email)}</Text>
+      <Text style={[textStyles.bold, styles.label]}>{t('screens.editAccount.firstname')}</Text>
+      <Input
+        testID="editAccount.firstname"
+        accessibilityLabel={t('screens.editAccount.firstname')}
+        autoComplete="given-name"
+        textContentType="givenName"
+        {...first}
+      />
+      <Text style={[textStyles.bold, styles.label]}>{t('screens.editAccount.lastname')}</Text>
+      <Input
+        testID="editAccount.lastname"
+        accessibilityLabel={t('screens.editAccount.lastname')}
+        autoComplete="family-name"
+        textContentType="familyName"
+        returnKeyType="done"
+        onSubmitEditing={onSave}
+        {...last}
+      />
+      <SaveButton
+        testID="editAccount.save"
+        busy={busy}
+        disabled={!canSave}
+        onPress={onSave}
+        style={styles.save}
+      />
+    </ModalForm>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { alignItems: 'center', padding: 20 },
+  content: { alignItems: 'center' },
   nameRow: {
     marginTop: 15,
     paddingBottom: 5,
@@ -138,14 +117,5 @@ const styles = StyleSheet.create({
   },
   email: { marginTop: 8, marginBottom: 10 },
   label: { alignSelf: 'flex-start', marginTop: 15, marginBottom: 5 },
-  pill: {
-    marginTop: 25,
-    borderRadius: 50000,
-    paddingVertical: 12,
-    paddingHorizontal: 25,
-    minWidth: 120,
-    backgroundColor: themeColor('mainColor'),
-    alignItems: 'center',
-  },
-  disabled: { opacity: 0.5 },
+  save: { marginTop: 25, minWidth: 120 },
 });

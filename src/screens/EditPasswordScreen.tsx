@@ -1,19 +1,13 @@
 import { useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-} from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTranslation } from '@/i18n';
 import { changePassword } from '@/platform/identity';
 import { goBack } from '@/router/SceneNavigator';
 import { selector, useToastStore } from '@/stores';
-import { H2, Input, KEYBOARD_BEHAVIOR, ModalFrame, textStyles, themeColor } from '@/ui';
+import { H2, Input, textStyles } from '@/ui';
 
+import { ModalForm, SaveButton } from './ModalForm';
 import { passwordErrorKey } from './passwordErrors';
 
 /** Parameters of the scene "editPassword": none. */
@@ -73,65 +67,36 @@ export function EditPasswordScreen(_params: Partial<EditPasswordScreenParams> = 
   );
 
   return (
-    <ModalFrame backgroundColor="#FFF">
-      <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <H2 style={styles.heading}>{t('screens.editPassword.title')}</H2>
-          {field(
-            'editPassword.old',
-            'screens.editPassword.oldPassword',
-            oldPassword,
-            setOldPassword,
-            'current-password',
-          )}
-          {field(
-            'editPassword.new',
-            'screens.editPassword.newPassword',
-            newPassword,
-            setNewPassword,
-            'new-password',
-          )}
-          {field(
-            'editPassword.confirm',
-            'screens.editPassword.newPasswordConfirm',
-            confirmation,
-            setConfirmation,
-            'new-password',
-          )}
-          <TouchableOpacity
-            testID="editPassword.save"
-            accessibilityRole="button"
-            accessibilityState={{ busy }}
-            onPress={onSave}
-            style={styles.pill}
-          >
-            {busy ? (
-              <ActivityIndicator size="small" color="white" />
-            ) : (
-              <Text style={[textStyles.bold, textStyles.white]}>
-                {t('screens.parameters.save')}
-              </Text>
-            )}
-          </TouchableOpacity>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </ModalFrame>
+    <ModalForm>
+      <H2 style={styles.heading}>{t('screens.editPassword.title')}</H2>
+      {field(
+        'editPassword.old',
+        'screens.editPassword.oldPassword',
+        oldPassword,
+        setOldPassword,
+        'current-password',
+      )}
+      {field(
+        'editPassword.new',
+        'screens.editPassword.newPassword',
+        newPassword,
+        setNewPassword,
+        'new-password',
+      )}
+      {field(
+        'editPassword.confirm',
+        'screens.editPassword.newPasswordConfirm',
+        confirmation,
+        setConfirmation,
+        'new-password',
+      )}
+      <SaveButton testID="editPassword.save" busy={busy} onPress={onSave} style={styles.save} />
+    </ModalForm>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { padding: 20 },
   heading: { marginBottom: 10 },
   label: { marginTop: 15, marginBottom: 5 },
-  pill: {
-    marginTop: 30,
-    alignSelf: 'center',
-    minWidth: 140,
-    alignItems: 'center',
-    borderRadius: 50000,
-    paddingVertical: 12,
-    paddingHorizontal: 25,
-    backgroundColor: themeColor('mainColor'),
-  },
+  save: { marginTop: 30, minWidth: 140 },
 });

@@ -4,6 +4,7 @@ import { LanguagePicker } from '@/components/settings/LanguagePicker';
 import { ColorDefaults, schemes } from '@/config';
 import { useTranslation } from '@/i18n';
 import { navigateTo } from '@/router/SceneNavigator';
+import type { SceneKey } from '@/router/scenes';
 import { Button, FONT_BOLD, TabHeader } from '@/ui';
 
 /** Parameters of the scene "menuParameter": none. */
@@ -15,32 +16,40 @@ export function ParametersScreen(_params: Partial<ParametersScreenParams> = {}) 
   return (
     <TabHeader title={t('screens.parameters.title')}>
       <View style={styles.rows}>
-        <Button
+        <SettingsLink
           testID="settings.password"
-          isBusy
-          style={styles.row}
-          onPress={() => navigateTo('editPassword')}
-        >
-          <View style={styles.rowContent}>
-            <Text style={styles.label}>{t('screens.editPassword.title')}</Text>
-            <Text style={styles.chevron}>{'>'}</Text>
-          </View>
-        </Button>
+          label={t('screens.editPassword.title')}
+          scene="editPassword"
+          chevron
+        />
         <View style={[styles.row, styles.rowContent]}>
           <LanguagePicker style={styles.label} />
         </View>
-        <Button
-          testID="settings.privacy"
-          isBusy
-          style={styles.row}
-          onPress={() => navigateTo('RGPD')}
-        >
-          <View style={styles.rowContent}>
-            <Text style={styles.label}>{t('screens.RGPD.title')}</Text>
-          </View>
-        </Button>
+        <SettingsLink testID="settings.privacy" label={t('screens.RGPD.title')} scene="RGPD" />
       </View>
     </TabHeader>
+  );
+}
+
+/** A settings row that opens another scene. */
+function SettingsLink({
+  testID,
+  label,
+  scene,
+  chevron,
+}: {
+  testID: string;
+  label: string;
+  scene: SceneKey;
+  chevron?: boolean;
+}) {
+  return (
+    <Button testID={testID} isBusy style={styles.row} onPress={() => navigateTo(scene)}>
+      <View style={styles.rowContent}>
+        <Text style={styles.label}>{label}</Text>
+        {chevron ? <Text style={styles.chevron}>{'>'}</Text> : null}
+      </View>
+    </Button>
   );
 }
 

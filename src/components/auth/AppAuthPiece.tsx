@@ -1,3 +1,6 @@
+import { createRef, type RefObject } from 'react';
+import type { TextInput } from 'react-native';
+
 import { FormField, AuthPiece, PhoneField, kitText } from '@/platform/signInKit';
 import type {
   AuthPieceProps,
@@ -56,6 +59,8 @@ export abstract class AppAuthPiece<
 > extends AuthPiece<P, S> {
   private messageTimer: ReturnType<typeof setTimeout> | null = null;
 
+  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
+
   componentWillUnmount() {
     if (this.messageTimer) clearTimeout(this.messageTimer);
   }
@@ -97,6 +102,33 @@ export abstract class AppAuthPiece<
         onChangeText={(text) => this.setState({ [field]: text } as Pick<S, typeof field>)}
       />
     );
+  }
+
+  /** The ref of a typed field, made on first use. */
+  private input(key: string): RefObject<TextInput | null> {
+    let ref = this.inputs.get(key);
+    if (!ref) {
+      ref = createRef<TextInput>();
+      this.inputs.set(key, ref);
+    }
+    return ref;
+  }
+
+  /**
+   * What Enter does in the field `key`: on to the next field of `order`; in the last, `submit`
+   * (what the button does).
+   */
+  protected moveOnEnter(key: string, order: readonly string[], submit: () => void) {
+    const next = order[order.indexOf(key) + 1];
+    if (next) {
+      return {
+        ref: this.input(key),
+        returnKeyType: 'next' as const,
+        submitBehavior: 'submit' as const,
+        onSubmitEditing: () => this.input(next).current?.focus(),
+      };
+    }
+    return { ref: this.input(key), returnKeyType: 'go' as const, onSubmitEditing: submit };
   }
 
   error(err: unknown) {

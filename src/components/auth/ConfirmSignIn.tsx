@@ -1,12 +1,9 @@
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, View } from 'react-native';
 
 import { confirmSignIn, createLogger, type SignInUser } from '@/platform/identity';
 import {
   AuthPiece,
   ErrorRow,
-  FormField,
-  LinkCell,
-  SectionHeader,
   ThemedButton,
   kitText,
   type AuthPieceProps,
@@ -15,7 +12,7 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm, CodeField } from './AuthForm';
 
 const logger = createLogger('ConfirmSignIn');
 
@@ -60,44 +57,33 @@ export class ConfirmSignIn extends AuthPiece<ConfirmSignInProps, ConfirmSignInSt
 
   showComponent(theme: AuthTheme) {
     const { code, isLoading, error } = this.state;
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="confirm-signin">
-          <SectionHeader theme={theme}>{kitText('Confirm Sign In')}</SectionHeader>
-          <View style={theme.sectionBody}>
-            <FormField
-              theme={theme}
-              testID="confirm-signin-code"
-              label={kitText('Confirmation Code')}
-              accessibilityLabel={kitText('Confirmation Code')}
-              placeholder={kitText('Enter your confirmation code')}
-              keyboardType="numeric"
-              autoComplete="one-time-code"
-              required
-              returnKeyType="go"
-              onSubmitEditing={() => {
-                if (code.trim() && !isLoading) void this.confirm();
-              }}
-              value={code}
-              onChangeText={(text) => this.setState({ code: text })}
-            />
-            <ThemedButton
-              theme={theme}
-              testID="confirm-signin-submit"
-              text={kitText('Confirm')}
-              disabled={!code.trim() || isLoading}
-              onPress={() => this.confirm()}
-            />
-          </View>
-          <View style={theme.sectionFooter}>
-            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
-              {kitText('Back to Sign In')}
-            </LinkCell>
-          </View>
-          <ErrorRow theme={theme}>{error}</ErrorRow>
+    return (
+      <AuthForm theme={theme} testID="confirm-signin" title={kitText('Confirm Sign In')}>
+        <View style={theme.sectionBody}>
+          <CodeField
+            theme={theme}
+            testID="confirm-signin-code"
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (code.trim() && !isLoading) void this.confirm();
+            }}
+            value={code}
+            onChangeText={(text) => this.setState({ code: text })}
+          />
+          <ThemedButton
+            theme={theme}
+            testID="confirm-signin-submit"
+            text={kitText('Confirm')}
+            disabled={!code.trim() || isLoading}
+            onPress={() => this.confirm()}
+          />
         </View>
-      </TouchableWithoutFeedback>
+        <AuthFooter
+          theme={theme}
+          links={[{ text: 'Back to Sign In', onPress: () => this.changeState('signIn') }]}
+        />
+        <ErrorRow theme={theme}>{error}</ErrorRow>
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }

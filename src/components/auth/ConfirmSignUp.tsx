@@ -1,11 +1,9 @@
 import { createRef } from 'react';
-import { Keyboard, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TextInput, View } from 'react-native';
 
 import { confirmSignUp, createLogger, resendSignUp } from '@/platform/identity';
 import {
   FormField,
-  LinkCell,
-  SectionHeader,
   ThemedButton,
   kitText,
   type AuthState,
@@ -15,7 +13,7 @@ import { STORAGE_KEYS, getItem } from '@/platform/storage';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm, CodeField } from './AuthForm';
 import { readHeldPassword } from './heldPassword';
 import { signInWithHeldPassword } from './signInAfterSignUp';
 import { withoutBlanks } from './SignIn';
@@ -120,68 +118,57 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
     const { username, code, isLoading } = this.state;
     const noUser = !username || !username.trim();
     const cannotConfirm = noUser || !code.trim() || isLoading;
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="confirm-signup">
-          <SectionHeader theme={theme}>{kitText('Confirm Sign Up')}</SectionHeader>
-          <View style={theme.sectionBody}>
-            <FormField
-              theme={theme}
-              testID="confirm-signup-username"
-              label={kitText(this.getUsernameLabel())}
-              accessibilityLabel={kitText('Email')}
-              placeholder={kitText('Enter your email')}
-              keyboardType="email-address"
-              autoComplete="email"
-              required
-              returnKeyType="next"
-              submitBehavior="submit"
-              onSubmitEditing={() => this.codeField.current?.focus()}
-              value={username ?? ''}
-              onChangeText={(text) => this.setState({ username: text })}
-            />
-            <FormField
-              theme={theme}
-              testID="confirm-signup-code"
-              label={kitText('Confirmation Code')}
-              accessibilityLabel={kitText('Confirmation Code')}
-              placeholder={kitText('Enter your confirmation code')}
-              keyboardType="numeric"
-              autoComplete="one-time-code"
-              required
-              ref={this.codeField}
-              returnKeyType="go"
-              onSubmitEditing={() => {
-                if (!cannotConfirm) void this.confirm();
-              }}
-              value={code}
-              onChangeText={(text) => this.setState({ code: text })}
-            />
-            <ThemedButton
-              theme={theme}
-              testID="confirm-signup-submit"
-              text={kitText('Confirm')}
-              disabled={cannotConfirm}
-              onPress={() => this.confirm()}
-            />
-          </View>
-          <View style={theme.sectionFooter}>
-            <LinkCell
-              theme={theme}
-              testID="confirm-signup-resend"
-              disabled={noUser}
-              onPress={() => this.resend()}
-            >
-              {kitText('Resend code')}
-            </LinkCell>
-            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
-              {kitText('Back to Sign In')}
-            </LinkCell>
-          </View>
-          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+    return (
+      <AuthForm theme={theme} testID="confirm-signup" title={kitText('Confirm Sign Up')}>
+        <View style={theme.sectionBody}>
+          <FormField
+            theme={theme}
+            testID="confirm-signup-username"
+            label={kitText(this.getUsernameLabel())}
+            accessibilityLabel={kitText('Email')}
+            placeholder={kitText('Enter your email')}
+            keyboardType="email-address"
+            autoComplete="email"
+            required
+            returnKeyType="next"
+            submitBehavior="submit"
+            onSubmitEditing={() => this.codeField.current?.focus()}
+            value={username ?? ''}
+            onChangeText={(text) => this.setState({ username: text })}
+          />
+          <CodeField
+            theme={theme}
+            testID="confirm-signup-code"
+            ref={this.codeField}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (!cannotConfirm) void this.confirm();
+            }}
+            value={code}
+            onChangeText={(text) => this.setState({ code: text })}
+          />
+          <ThemedButton
+            theme={theme}
+            testID="confirm-signup-submit"
+            text={kitText('Confirm')}
+            disabled={cannotConfirm}
+            onPress={() => this.confirm()}
+          />
         </View>
-      </TouchableWithoutFeedback>
+        <AuthFooter
+          theme={theme}
+          links={[
+            {
+              text: 'Resend code',
+              testID: 'confirm-signup-resend',
+              disabled: noUser,
+              onPress: () => void this.resend(),
+            },
+            { text: 'Back to Sign In', onPress: () => this.changeState('signIn') },
+          ]}
+        />
+        <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }

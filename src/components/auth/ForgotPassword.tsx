@@ -1,5 +1,5 @@
 import { createRef } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import {
   createLogger,
@@ -7,21 +7,13 @@ import {
   forgotPasswordSubmit,
   type CodeDelivery,
 } from '@/platform/identity';
-import {
-  FormField,
-  LinkCell,
-  SectionHeader,
-  kitText,
-  type AuthState,
-  type AuthTheme,
-} from '@/platform/signInKit';
-import { SPAN } from '@/ui/Typography';
+import { FormField, kitText, type AuthState, type AuthTheme } from '@/platform/signInKit';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
+import { AuthFooter, AuthForm, CodeField } from './AuthForm';
 import { AuthMessageRow } from './AuthMessageRow';
-import { AuthScreen, authScreenStyles } from './AuthScreen';
 import { withoutBlanks } from './SignIn';
 
 const logger = createLogger('ForgotPassword');
@@ -118,15 +110,9 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
     const { code, password } = this.state;
     return (
       <View style={theme.sectionBody}>
-        <FormField
+        <CodeField
           theme={theme}
           testID="forgot-code"
-          label={kitText('Confirmation Code')}
-          accessibilityLabel={kitText('Confirmation Code')}
-          placeholder={kitText('Enter your confirmation code')}
-          keyboardType="numeric"
-          autoComplete="one-time-code"
-          required
           returnKeyType="next"
           submitBehavior="submit"
           onSubmitEditing={() => this.passwordField.current?.focus()}
@@ -165,27 +151,25 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
 
   showComponent(theme: AuthTheme) {
     const codeStep = this.state.delivery !== null;
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="forgot-password-screen">
-          <SectionHeader theme={theme}>{kitText('Forgot Password')}</SectionHeader>
-          {codeStep ? this.submitBody(theme) : this.forgotBody(theme)}
-          <View style={[theme.sectionFooter, codeStep ? styles.spread : styles.centred]}>
-            <LinkCell theme={theme} onPress={this.backToSignIn}>
-              <SPAN style={theme.smallButtonText}>{kitText('Back to Sign In')}</SPAN>
-            </LinkCell>
-            {codeStep ? (
-              <LinkCell theme={theme} testID="forgot-resend" onPress={() => this.send()}>
-                <SPAN style={theme.smallButtonText}>{kitText('Resend code')}</SPAN>
-              </LinkCell>
-            ) : null}
-          </View>
-          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
-          <AuthMessageRow theme={theme} message={this.state.message} />
-        </View>
-      </TouchableWithoutFeedback>
+    const back = { text: 'Back to Sign In', onPress: this.backToSignIn };
+    const resend = {
+      text: 'Resend code',
+      testID: 'forgot-resend',
+      onPress: () => void this.send(),
+    };
+    return (
+      <AuthForm theme={theme} testID="forgot-password-screen" title={kitText('Forgot Password')}>
+        {codeStep ? this.submitBody(theme) : this.forgotBody(theme)}
+        <AuthFooter
+          theme={theme}
+          small
+          style={codeStep ? styles.spread : styles.centred}
+          links={codeStep ? [back, resend] : [back]}
+        />
+        <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+        <AuthMessageRow theme={theme} message={this.state.message} />
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

@@ -199,13 +199,14 @@ export function Help({
     dismiss();
   };
 
+  const linkChar = t('screens.help.linkChar', { brand: Config.get('brandName', '') });
   const codeCheck = (
     <>
       <View style={styles.codeRow}>
         <TextInput
           ref={input}
           testID="help-code"
-          accessibilityLabel={t('screens.help.linkChar', { brand: Config.get('brandName', '') })}
+          accessibilityLabel={linkChar}
           style={styles.codeInput}
           autoCapitalize="none"
           autoCorrect={false}
@@ -239,6 +240,15 @@ export function Help({
     </>
   );
 
+  const linkText = <P>{linkChar}</P>;
+  const contactButton = <PanelButton onPress={contactUs}>{t('common.contactUs')}</PanelButton>;
+  /** The panel's last button, the one that closes it. */
+  const closeButton = (label: string, onPress = dismiss) => (
+    <PanelButton last testID="help-dismiss" onPress={onPress}>
+      {label}
+    </PanelButton>
+  );
+
   let panel: ReactNode = null;
   if (open) {
     switch (code) {
@@ -246,15 +256,13 @@ export function Help({
         panel = (
           <>
             <Title text={t('screens.help.title')} />
-            <P>{t('screens.help.linkChar', { brand: Config.get('brandName', '') })}</P>
+            {linkText}
             {codeCheck}
             <Separator />
             <P>{t('screens.help.didSignupError')}</P>
-            <PanelButton onPress={contactUs}>{t('common.contactUs')}</PanelButton>
+            {contactButton}
             <Separator />
-            <PanelButton last testID="help-dismiss" onPress={dismiss}>
-              {t('screens.help.tryLoginAgain')}
-            </PanelButton>
+            {closeButton(t('screens.help.tryLoginAgain'))}
           </>
         );
         break;
@@ -265,9 +273,7 @@ export function Help({
             <P>{t('screens.help.alreadySignup')}</P>
             <Separator />
             <P>{t('screens.help.alreadySignupConfirmCode')}</P>
-            <PanelButton last testID="help-dismiss" onPress={dismiss}>
-              {t('common.understood')}
-            </PanelButton>
+            {closeButton(t('common.understood'))}
           </>
         );
         break;
@@ -276,11 +282,9 @@ export function Help({
           <>
             <Title text={t('screens.help.signupCodeTitle')} />
             <P>{t('screens.help.signupCodeText')}</P>
-            <PanelButton onPress={contactUs}>{t('common.contactUs')}</PanelButton>
+            {contactButton}
             <Separator />
-            <PanelButton last testID="help-dismiss" onPress={dismiss}>
-              {t('common.understood')}
-            </PanelButton>
+            {closeButton(t('common.understood'))}
           </>
         );
         break;
@@ -289,14 +293,12 @@ export function Help({
           <>
             <Title text={t('screens.help.titleNotConfirmed')} />
             <P>{t('screens.help.alreadySignupConfirmCode')}</P>
-            <P>{t('screens.help.linkChar', { brand: Config.get('brandName', '') })}</P>
+            {linkText}
             {codeCheck}
             <Separator />
-            <PanelButton onPress={contactUs}>{t('common.contactUs')}</PanelButton>
+            {contactButton}
             <Separator />
-            <PanelButton last testID="help-dismiss" onPress={dismiss}>
-              {t('common.understood')}
-            </PanelButton>
+            {closeButton(t('common.understood'))}
           </>
         );
         break;
@@ -309,9 +311,7 @@ export function Help({
               {t('screens.help.upgrade')}
             </PanelButton>
             <Separator />
-            <PanelButton last testID="help-dismiss" onPress={backToTrainings}>
-              {t('screens.help.goBackTrainings')}
-            </PanelButton>
+            {closeButton(t('screens.help.goBackTrainings'), backToTrainings)}
           </>
         );
         break;

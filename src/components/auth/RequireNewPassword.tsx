@@ -1,24 +1,16 @@
-import { createRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Config } from '@/config';
 import { FALLBACK_LANGUAGE, getCurrentLocale } from '@/i18n';
 import { completeNewPassword, createLogger, type SignInUser } from '@/platform/identity';
-import {
-  FormField,
-  LinkCell,
-  SectionHeader,
-  kitText,
-  type AuthState,
-  type AuthTheme,
-} from '@/platform/signInKit';
+import { FormField, kitText, type AuthState, type AuthTheme } from '@/platform/signInKit';
 import { margins } from '@/ui/styles';
 import { SPAN } from '@/ui/Typography';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm } from './AuthForm';
 
 const logger = createLogger('RequireNewPassword');
 
@@ -72,36 +64,11 @@ export class RequireNewPassword extends AppAuthPiece<
     }
   }
 
-  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
-
-  private input(key: string): RefObject<TextInput | null> {
-    let ref = this.inputs.get(key);
-    if (!ref) {
-      ref = createRef<TextInput>();
-      this.inputs.set(key, ref);
-    }
-    return ref;
-  }
-
   /** What Enter does in a field: on to the next one; in the last, what the button does. */
   private enterProps(key: string) {
-    const order = [PASSWORD_FIELD, ...this.required];
-    const next = order[order.indexOf(key) + 1];
-    if (next) {
-      return {
-        ref: this.input(key),
-        returnKeyType: 'next' as const,
-        submitBehavior: 'submit' as const,
-        onSubmitEditing: () => this.input(next).current?.focus(),
-      };
-    }
-    return {
-      ref: this.input(key),
-      returnKeyType: 'go' as const,
-      onSubmitEditing: () => {
-        if (this.isValid()) void this.change();
-      },
-    };
+    return this.moveOnEnter(key, [PASSWORD_FIELD, ...this.required], () => {
+      if (this.isValid()) void this.change();
+    });
   }
 
   private get user(): SignInUser {
@@ -166,48 +133,43 @@ export class RequireNewPassword extends AppAuthPiece<
   }
 
   showComponent(theme: AuthTheme) {
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="require-new-password">
-          <SectionHeader theme={theme}>{kitText('Change Password')}</SectionHeader>
-          <View style={theme.sectionBody}>
-            <FormField
-              theme={{ ...theme, formField: { ...theme.formField, margin: 0, marginBottom: 0 } }}
-              testID="new-password-password"
-              label={kitText('Password')}
-              accessibilityLabel={kitText('Password')}
-              placeholder={kitText('Enter your password')}
-              secureTextEntry
-              autoComplete="new-password"
-              required
-              {...this.enterProps(PASSWORD_FIELD)}
-              value={this.state.password}
-              onChangeText={(text) => this.setState({ password: text })}
-            />
-            <SPAN style={[margins.sm.top, margins.lg.bottom, styles.policy]}>
-              {newPasswordPolicy()}
-            </SPAN>
-            {this.required.map((name) => this.generateForm(name, theme))}
-            <AuthButton
-              theme={theme}
-              testID="new-password-submit"
-              onPress={() => this.change()}
-              disabled={!this.isValid()}
-              isBusy={this.state.isLoading}
-            >
-              {kitText('Change Password')}
-            </AuthButton>
-          </View>
-          <View style={theme.sectionFooter}>
-            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
-              {kitText('Back to Sign In')}
-            </LinkCell>
-          </View>
-          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+    return (
+      <AuthForm theme={theme} testID="require-new-password" title={kitText('Change Password')}>
+        <View style={theme.sectionBody}>
+          <FormField
+            theme={{ ...theme, formField: { ...theme.formField, margin: 0, marginBottom: 0 } }}
+            testID="new-password-password"
+            label={kitText('Password')}
+            accessibilityLabel={kitText('Password')}
+            placeholder={kitText('Enter your password')}
+            secureTextEntry
+            autoComplete="new-password"
+            required
+            {...this.enterProps(PASSWORD_FIELD)}
+            value={this.state.password}
+            onChangeText={(text) => this.setState({ password: text })}
+          />
+          <SPAN style={[margins.sm.top, margins.lg.bottom, styles.policy]}>
+            {newPasswordPolicy()}
+          </SPAN>
+          {this.required.map((name) => this.generateForm(name, theme))}
+          <AuthButton
+            theme={theme}
+            testID="new-password-submit"
+            onPress={() => this.change()}
+            disabled={!this.isValid()}
+            isBusy={this.state.isLoading}
+          >
+            {kitText('Change Password')}
+          </AuthButton>
         </View>
-      </TouchableWithoutFeedback>
+        <AuthFooter
+          theme={theme}
+          links={[{ text: 'Back to Sign In', onPress: () => this.changeState('signIn') }]}
+        />
+        <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

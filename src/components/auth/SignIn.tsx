@@ -2,7 +2,6 @@ import { createRef, type ReactNode } from 'react';
 import {
   Keyboard,
   TextInput,
-  TouchableWithoutFeedback,
   View,
   type StyleProp,
   type TextStyle,
@@ -12,16 +11,15 @@ import {
 import { Config, ssoProvider } from '@/config';
 import { initLanguage } from '@/i18n';
 import { createLogger, signIn } from '@/platform/identity';
-import { FormField, LinkCell, SectionHeader, ThemedButton, kitText } from '@/platform/signInKit';
+import { FormField, ThemedButton, kitText } from '@/platform/signInKit';
 import type { AuthState, AuthTheme } from '@/platform/signInKit';
 import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
 import { initUser } from '@/services/user';
-import { SPAN } from '@/ui/Typography';
 import { themeColor } from '@/ui/themeColor';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm } from './AuthForm';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
@@ -178,69 +176,72 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
   showComponent(theme: AuthTheme) {
     const { displaySignin } = this.state;
     const signupLabel = Config.get<string>('i18n.signupWithCode', '') || 'I have a code';
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="signin">
+    return (
+      <AuthForm
+        theme={theme}
+        testID="signin"
+        title={displaySignin ? kitText('Sign in to your account') : undefined}
+      >
+        <View style={theme.sectionBody}>
           {displaySignin ? (
-            <SectionHeader theme={theme}>{kitText('Sign in to your account')}</SectionHeader>
+            <>
+              <FormField
+                theme={theme}
+                testID="signin-username"
+                label={kitText(this.getUsernameLabel())}
+                placeholder={kitText('Enter your email')}
+                keyboardType="email-address"
+                autoComplete="email"
+                required
+                returnKeyType="next"
+                submitBehavior="submit"
+                onSubmitEditing={() => this.passwordField.current?.focus()}
+                value={this.state.username ?? ''}
+                onChangeText={(text) => this.setState({ username: text })}
+              />
+              <FormField
+                theme={theme}
+                testID="signin-password"
+                label={kitText('Password')}
+                placeholder={kitText('Enter your password')}
+                secureTextEntry
+                autoComplete="password"
+                required
+                ref={this.passwordField}
+                returnKeyType="go"
+                onSubmitEditing={this.submitFromKeyboard}
+                value={this.state.password ?? ''}
+                onChangeText={(text) => this.setState({ password: text })}
+              />
+            </>
           ) : null}
-          <View style={theme.sectionBody}>
-            {displaySignin ? (
-              <>
-                <FormField
-                  theme={theme}
-                  testID="signin-username"
-                  label={kitText(this.getUsernameLabel())}
-                  placeholder={kitText('Enter your email')}
-                  keyboardType="email-address"
-                  autoComplete="email"
-                  required
-                  returnKeyType="next"
-                  submitBehavior="submit"
-                  onSubmitEditing={() => this.passwordField.current?.focus()}
-                  value={this.state.username ?? ''}
-                  onChangeText={(text) => this.setState({ username: text })}
-                />
-                <FormField
-                  theme={theme}
-                  testID="signin-password"
-                  label={kitText('Password')}
-                  placeholder={kitText('Enter your password')}
-                  secureTextEntry
-                  autoComplete="password"
-                  required
-                  ref={this.passwordField}
-                  returnKeyType="go"
-                  onSubmitEditing={this.submitFromKeyboard}
-                  value={this.state.password ?? ''}
-                  onChangeText={(text) => this.setState({ password: text })}
-                />
-              </>
-            ) : null}
-            {this.renderSubmitButton(theme)}
-          </View>
-          {displaySignin ? (
-            <View style={theme.sectionFooter}>
-              <LinkCell theme={theme} onPress={() => this.changeState('forgotPassword')}>
-                <SPAN style={theme.smallButtonText}>{kitText('Forgot Password')}</SPAN>
-              </LinkCell>
-              <LinkCell theme={theme} onPress={() => this.changeState('signUp')}>
-                <SPAN style={theme.smallButtonText}>{kitText(signupLabel)}</SPAN>
-              </LinkCell>
-            </View>
-          ) : null}
-          {displaySignin && this.ssoProvider ? (
-            <View style={theme.sectionFooter}>
-              <LinkCell theme={theme} onPress={() => this.setState({ displaySignin: false })}>
-                <SPAN style={theme.smallButtonText}>{kitText('Back tornavel login')}</SPAN>
-              </LinkCell>
-            </View>
-          ) : null}
-          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+          {this.renderSubmitButton(theme)}
         </View>
-      </TouchableWithoutFeedback>
+        {displaySignin ? (
+          <AuthFooter
+            theme={theme}
+            small
+            links={[
+              { text: 'Forgot Password', onPress: () => this.changeState('forgotPassword') },
+              { text: signupLabel, onPress: () => this.changeState('signUp') },
+            ]}
+          />
+        ) : null}
+        {displaySignin && this.ssoProvider ? (
+          <AuthFooter
+            theme={theme}
+            small
+            links={[
+              {
+                text: 'Back tornavel login',
+                onPress: () => this.setState({ displaySignin: false }),
+              },
+            ]}
+          />
+        ) : null}
+        <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

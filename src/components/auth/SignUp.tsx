@@ -1,5 +1,4 @@
-import { createRef, type RefObject } from 'react';
-import { Keyboard, StyleSheet, TextInput, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { CommonAPI } from '@/api';
 import { AppVersion, Config } from '@/config';
@@ -7,9 +6,7 @@ import { getCurrentLocale, retrieveLanguage } from '@/i18n';
 import { createLogger, signUp } from '@/platform/identity';
 import {
   FormField,
-  LinkCell,
   PhoneField,
-  SectionHeader,
   dialCodes,
   kitText,
   type AuthState,
@@ -21,7 +18,7 @@ import { SPAN } from '@/ui/Typography';
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm } from './AuthForm';
 import { forgetHeldPassword, holdPassword } from './heldPassword';
 import { invitationCode, isResolvedIdentifier, rememberResolvedIdentifier } from './invitation';
 import { signInWithHeldPassword } from './signInAfterSignUp';
@@ -201,7 +198,6 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
   private readonly header: string;
   private readonly defaultFields: SignUpField[];
   private readonly policyLanguage: string;
-  private readonly inputs = new Map<string, RefObject<TextInput | null>>();
 
   constructor(props: SignUpProps) {
     super(props);
@@ -380,15 +376,6 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
     }
   }
 
-  private input(key: string): RefObject<TextInput | null> {
-    let ref = this.inputs.get(key);
-    if (!ref) {
-      ref = createRef<TextInput>();
-      this.inputs.set(key, ref);
-    }
-    return ref;
-  }
-
   /** The typed fields in the order Tab and Enter go through them: the form's, then the code. */
   private inputOrder(): string[] {
     const keys = this.fields()
@@ -399,23 +386,9 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
 
   /** What Enter does in a field: on to the next one; in the last, what the button does. */
   private enterProps(key: string) {
-    const order = this.inputOrder();
-    const next = order[order.indexOf(key) + 1];
-    if (next) {
-      return {
-        ref: this.input(key),
-        returnKeyType: 'next' as const,
-        submitBehavior: 'submit' as const,
-        onSubmitEditing: () => this.input(next).current?.focus(),
-      };
-    }
-    return {
-      ref: this.input(key),
-      returnKeyType: 'go' as const,
-      onSubmitEditing: () => {
-        if (this.isValid()) void this.signUp();
-      },
-    };
+    return this.moveOnEnter(key, this.inputOrder(), () => {
+      if (this.isValid()) void this.signUp();
+    });
   }
 
   private setValue(key: string, text: string) {
@@ -493,33 +466,28 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
   }
 
   showComponent(theme: AuthTheme) {
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]} testID="signup">
-          <SectionHeader theme={theme}>{kitText(this.header)}</SectionHeader>
-          <View style={theme.sectionBody}>
-            {this.fields().map((f) => this.renderField(f, theme))}
-            {this.renderCodeInput(theme)}
-            <AuthButton
-              theme={theme}
-              testID="signup-submit"
-              onPress={() => this.signUp()}
-              disabled={!this.isValid()}
-              isBusy={this.state.isLoading}
-            >
-              {kitText('Sign Up').toUpperCase()}
-            </AuthButton>
-          </View>
-          <View style={theme.sectionFooter}>
-            <LinkCell theme={theme} onPress={() => this.changeState('signIn')}>
-              {kitText('Sign In')}
-            </LinkCell>
-          </View>
-          <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+    return (
+      <AuthForm theme={theme} testID="signup" title={kitText(this.header)}>
+        <View style={theme.sectionBody}>
+          {this.fields().map((f) => this.renderField(f, theme))}
+          {this.renderCodeInput(theme)}
+          <AuthButton
+            theme={theme}
+            testID="signup-submit"
+            onPress={() => this.signUp()}
+            disabled={!this.isValid()}
+            isBusy={this.state.isLoading}
+          >
+            {kitText('Sign Up').toUpperCase()}
+          </AuthButton>
         </View>
-      </TouchableWithoutFeedback>
+        <AuthFooter
+          theme={theme}
+          links={[{ text: 'Sign In', onPress: () => this.changeState('signIn') }]}
+        />
+        <AuthErrorRow theme={theme} i18n={this.props.i18n} />
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
 

@@ -1,4 +1,4 @@
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { View } from 'react-native';
 
 import { isSSOBuild } from '@/config';
 import {
@@ -10,9 +10,6 @@ import {
 import {
   AuthPiece,
   ErrorRow,
-  FormField,
-  LinkCell,
-  SectionHeader,
   Select,
   ThemedButton,
   kitText,
@@ -22,7 +19,7 @@ import {
   type AuthTheme,
 } from '@/platform/signInKit';
 
-import { AuthScreen, authScreenStyles } from './AuthScreen';
+import { AuthFooter, AuthForm, CodeField } from './AuthForm';
 
 const logger = createLogger('VerifyContact');
 
@@ -159,12 +156,8 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
   submitBody(theme: AuthTheme) {
     return (
       <View style={theme.sectionBody}>
-        <FormField
+        <CodeField
           theme={theme}
-          label={kitText('Confirmation Code')}
-          placeholder={kitText('Enter your confirmation code')}
-          keyboardType="numeric"
-          required
           value={this.state.code ?? ''}
           onChangeText={(code) => this.setState({ code })}
         />
@@ -179,20 +172,15 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
   }
 
   showComponent(theme: AuthTheme) {
-    const form = (
-      <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false} focusable={false}>
-        <View style={[theme.section, authScreenStyles.column]}>
-          <SectionHeader theme={theme}>{kitText('Verify Contact')}</SectionHeader>
-          {this.state.verifyAttr ? this.submitBody(theme) : this.verifyBody(theme)}
-          <View style={theme.sectionFooter}>
-            <LinkCell theme={theme} onPress={() => this.changeState('signedIn')}>
-              {kitText('Skip')}
-            </LinkCell>
-          </View>
-          <ErrorRow theme={theme}>{this.state.error}</ErrorRow>
-        </View>
-      </TouchableWithoutFeedback>
+    return (
+      <AuthForm theme={theme} title={kitText('Verify Contact')}>
+        {this.state.verifyAttr ? this.submitBody(theme) : this.verifyBody(theme)}
+        <AuthFooter
+          theme={theme}
+          links={[{ text: 'Skip', onPress: () => this.changeState('signedIn') }]}
+        />
+        <ErrorRow theme={theme}>{this.state.error}</ErrorRow>
+      </AuthForm>
     );
-    return <AuthScreen theme={theme}>{form}</AuthScreen>;
   }
 }
