@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { live, menuButton } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -73,7 +74,7 @@ const watchToasts = (page) =>
 await road('drawer', async ({ page, stack, check, screenshot }) => {
   const api = (path) => new URL(path, stack.api).href;
   const drawer = page.getByTestId('drawerContent');
-  const menu = page.getByTestId('tabHeader.menu').locator('visible=true').first();
+  const menu = menuButton(page);
 
   await page.goto(stack.web);
   await page.getByTestId('signin-username').waitFor({ timeout: 30_000 });
@@ -104,7 +105,7 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   // The bell lists what the back end keeps for the learner.
   await page.keyboard.press('Escape');
   await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
-  await page.getByTestId('notificationBell').locator('visible=true').first().click();
+  await live(page, 'notificationBell').click();
   const first = page.getByText(notifications[0].title);
   await first.waitFor({ timeout: 10_000 });
   check(

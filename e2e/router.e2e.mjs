@@ -3,7 +3,13 @@
 // its own address, so the browser's back and forward buttons move between scenes; the drawer
 // opens from the tab header's menu button, by mouse and by keyboard. A learner who already
 // consented then lands on the tabs directly.
-import { drawerSettles, learner, signIn, signOutThroughDrawer } from './helpers/app.mjs';
+import {
+  drawerSettles,
+  learner,
+  menuButton,
+  signIn,
+  signOutThroughDrawer,
+} from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
 
 const newcomer = learner('new');
@@ -152,12 +158,21 @@ await road('router', async ({ page, stack, check, screenshot }) => {
 
   // Each scene has its own address; back and forward move between scenes.
   await page.getByTestId('tab-trainings').click();
-  const menu = page.getByTestId('tabHeader.menu');
+  const trainingsPage = page.getByTestId('tab-page-trainings');
+  const menu = trainingsPage.getByTestId('tabHeader.menu');
   check('the trainings tab shows its header', await shows(menu));
+  check(
+    'the wall drawn beside it is inert, so only one menu button is live',
+    (await menuButton(page).count()) === 1 &&
+      (await page.getByTestId('tab-page-wall').getAttribute('inert')) !== null,
+  );
   check('the trainings tab has its own address', pathOf(page) === '/trainings');
   await screenshot('trainings');
   await page.goBack();
-  check('back returns to the wall', await shows(page.getByTestId('scene-wall'), 5000));
+  check(
+    'back returns to the wall',
+    await shows(page.locator('[data-testid="tab-page-wall"]:not([inert])'), 5000),
+  );
   check('back shows the wall’s address', pathOf(page) === '/wall');
   check('back stays in the app', await tabBar.isVisible());
   await page.goForward();

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { menuButton } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -165,7 +166,7 @@ await road('trainings', async ({ page, stack, check, screenshot }) => {
   // The browser has no pull gesture: the list's refresh control, from the keyboard.
   const refresh = page.getByTestId('trainings.refresh');
   check('the list offers a refresh control', await refresh.isVisible());
-  await page.getByTestId('tabHeader.menu').focus();
+  await menuButton(page).focus();
   check('Tab reaches the refresh control from the header', await tabTo(page, refresh));
   await screenshot('refresh-focused');
   const reloaded = page.waitForRequest(isListPage(0), { timeout: 10_000 });

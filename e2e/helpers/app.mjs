@@ -59,11 +59,21 @@ export async function drawerSettles(page, open, timeout = 5000) {
     );
 }
 
+/**
+ * The control with this test id on show. Tabs drawn earlier stay in the page beside the shown
+ * one, inert, and a drawer scene opened earlier keeps its own header: take the live, visible one.
+ */
+export function live(page, testId) {
+  return page.locator(`[data-testid="${testId}"]:visible:not([inert] *)`);
+}
+
+/** The menu button of the tab header on show. */
+export const menuButton = (page) => live(page, 'tabHeader.menu');
+
 /** Opens the drawer from the trainings tab's menu button. */
 export async function openDrawer(page) {
   await page.getByTestId('tab-trainings').click();
-  // A drawer scene opened earlier keeps its own header in the page: take the one on show.
-  const menu = page.locator('[data-testid="tabHeader.menu"]:visible');
+  const menu = menuButton(page);
   await menu.waitFor({ timeout: 10_000 });
   await menu.click();
   return drawerSettles(page, true);

@@ -57,6 +57,14 @@ describe('the scene tree', () => {
     expect(screen.getByTestId(`scene-${key}`)).toBeTruthy();
   });
 
+  it('leaves the tab on show open to screen readers', async () => {
+    await renderTree();
+    await act(async () => navigateTo('trainings', {}));
+    const page = screen.getByTestId('tab-page-trainings');
+    expect(page.props.accessibilityElementsHidden).toBe(false);
+    expect(page.props.importantForAccessibility).toBe('auto');
+  });
+
   it('hides the tab bar under a training and brings it back', async () => {
     await renderTree();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();

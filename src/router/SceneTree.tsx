@@ -9,6 +9,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   getFocusedRouteNameFromRoute,
+  useIsFocused,
   type RouteProp,
   type ParamListBase,
   type Theme,
@@ -103,11 +104,36 @@ function makeTabStack(tab: TabName): FC<SceneRouteProps> {
   return TabStack;
 }
 
+/**
+ * A tab's page. The pager keeps the tabs it has drawn beside the shown one: those are hidden
+ * from screen readers, and in the browser made inert, so Tab never lands on a control of a tab
+ * that is not on show.
+ */
+function tabPage(Screen: FC<SceneRouteProps>, tab: TabName): FC<SceneRouteProps> {
+  function TabPage(props: SceneRouteProps) {
+    const shown = useIsFocused();
+    const hidden =
+      Platform.OS === 'web'
+        ? ({ inert: !shown } as object)
+        : {
+            accessibilityElementsHidden: !shown,
+            importantForAccessibility: shown ? ('auto' as const) : ('no-hide-descendants' as const),
+          };
+    return (
+      <View style={styles.tree} testID={`tab-page-${tab}`} {...hidden}>
+        <Screen {...props} />
+      </View>
+    );
+  }
+  TabPage.displayName = `TabPage(${tab})`;
+  return TabPage;
+}
+
 const TAB_SCREENS: Record<TabName, FC<SceneRouteProps>> = {
-  wall: makeTabStack('wall'),
-  trainings: makeTabStack('trainings'),
-  search: makeTabStack('search'),
-  messages: SCENES.messages,
+  wall: tabPage(makeTabStack('wall'), 'wall'),
+  trainings: tabPage(makeTabStack('trainings'), 'trainings'),
+  search: tabPage(makeTabStack('search'), 'search'),
+  messages: tabPage(SCENES.messages, 'messages'),
 };
 
 // Swiping to the next tab would leave a scene that hides the tab bar.
