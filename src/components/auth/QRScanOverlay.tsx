@@ -1,13 +1,15 @@
-import { useRef } from 'react';
+import { Suspense, lazy, useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { translator } from '@/i18n';
 import { Close } from '@/ui/icons/icons';
 import { themeColor } from '@/ui/themeColor';
 
-// The camera loads only when a scanner opens, never with the sign-in screen.
-type Scanner = typeof import('./InvitationScanner');
-type Camera = typeof import('@/platform/camera');
+// The camera loads only when a scanner opens, never with the sign-in screen (in the browser,
+// `import()` also keeps it out of the first bundle).
+const InvitationScanner = lazy(() =>
+  import('./InvitationScanner').then((module) => ({ default: module.InvitationScanner })),
+);
 
 const LASER_COLOR = themeColor('quorvelGreen', '') || undefined;
 
@@ -19,15 +21,12 @@ export interface QRScanOverlayProps {
 
 /** Asks for the camera when it may; true when the scanner overlay should open. */
 export async function mayOpenScanner(): Promise<boolean> {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { openScanner }: Camera = require('@/platform/camera');
+  const { openScanner } = await import('@/platform/camera');
   return (await openScanner()) !== 'none';
 }
 
 /** The signed-out scanner above the sign-in screens: a read invitation closes it and goes on as a link. */
 export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { InvitationScanner }: Scanner = require('./InvitationScanner');
   const handled = useRef(false);
   const onInvitation = (text: string) => {
     // Reads keep coming until the overlay is gone: the first one wins.
@@ -37,21 +36,23 @@ export function QRScanOverlay({ onClose, onLink }: QRScanOverlayProps) {
     onLink(text);
   };
   return (
-    <InvitationScanner
-      testID="qr-scan-overlay"
-      onInvitation={onInvitation}
-      laserColor={LASER_COLOR}
-      cornerSide="right"
-      corner={
-        <TouchableOpacity
-          testID="qr-scan-close"
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('common.close')}
-          onPress={onClose}
-        >
-          <Close fill="#FFF" />
-        </TouchableOpacity>
-      }
-    />
+    <Suspense fallback={null}>
+      <InvitationScanner
+        testID="qr-scan-overlay"
+        onInvitation={onInvitation}
+        laserColor={LASER_COLOR}
+        cornerSide="right"
+        corner={
+          <TouchableOpacity
+            testID="qr-scan-close"
+            accessibilityRole="button"
+            accessibilityLabel={translator.t('common.close')}
+            onPress={onClose}
+          >
+            <Close fill="#FFF" />
+          </TouchableOpacity>
+        }
+      />
+    </Suspense>
   );
 }

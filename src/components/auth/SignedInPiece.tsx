@@ -3,12 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthPiece, type AuthPieceProps, type AuthState } from '@/platform/signInKit';
 
-// The signed-in app is loaded when it is first needed: the sign-in screens start without it.
-// (`require` and not `import()`: the test runner cannot load modules by `import()`.)
-const AppRouter = lazy(
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  async () => require('@/router/AppRouter') as typeof import('@/router/AppRouter'),
-);
+// The signed-in app is loaded when it is first needed: the sign-in screens start without it
+// (in the browser it is a bundle of its own, fetched after sign-in).
+const AppRouter = lazy(() => import('@/router/AppRouter'));
 
 export interface SignedInPieceProps extends AuthPieceProps {
   url: string | null;
