@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openPage } from './helpers/browser.mjs';
-import { box, focused, scrollToTop, tabUntil } from './helpers/keyboard.mjs';
+import { checkAuthFrame, focused, tabUntil } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -13,8 +13,6 @@ const ready = learners.find((learner) => learner.key === 'ready');
 const english = JSON.parse(readFileSync(join(root, 'src/i18n/locales/en.json'), 'utf8'));
 /** What the error row shows for a wrong password on an English phone. */
 const WRONG_PASSWORD = english.amplify.NotAuthorizedExceptionIncorrectUsername;
-/** The widest the form may grow on a wide window (the app allows 440). */
-const PHONE_WIDTH = 440;
 
 await road('signin-keyboard', async ({ page, stack, check: expect, screenshot }) => {
   await page.goto(stack.web);
@@ -101,36 +99,14 @@ await road('signin-keyboard', async ({ page, stack, check: expect, screenshot })
 
   // Window sizes.
   const before = page.viewportSize();
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await heading.waitFor();
-  const wide = await box(email);
-  expect(
-    `on a wide window the form is at most ${PHONE_WIDTH} wide`,
-    wide.width > 200 && wide.width <= PHONE_WIDTH,
-  );
-  expect('on a wide window the form is centred', Math.abs(wide.x + wide.width / 2 - 640) <= 2);
-  await screenshot('wide');
-
-  await page.setViewportSize({ width: 844, height: 390 });
-  const scroller = page.getByTestId('auth-screen');
-  await scrollToTop(scroller);
-  const logo = await box(page.getByTestId('auth-logo'));
-  const frame = await box(scroller);
-  const title = await box(heading);
-  expect('in a short window the heading starts below the logo', title.y >= logo.y + logo.height);
-  expect(
-    'in a short window the scrolling area starts below the logo',
-    frame.y >= logo.y + logo.height,
-  );
-  const scrolls = await scroller.evaluate((el) => el.scrollHeight > el.clientHeight);
-  expect('in a short window the form scrolls', scrolls);
-  await page.getByText('I have a code').scrollIntoViewIfNeeded();
-  expect(
-    'in a short window the last link can be scrolled into view',
-    await page.getByText('I have a code').isVisible(),
-  );
-  await scrollToTop(scroller);
-  await screenshot('short');
+  await checkAuthFrame(page, {
+    expect,
+    screenshot,
+    heading,
+    field: email,
+    last: page.getByText('I have a code'),
+    lastName: 'the last link',
+  });
   if (before) await page.setViewportSize(before);
 
   // A German browser gets a German page and a German form from the first draw.

@@ -1,11 +1,9 @@
 // The sign-up screen by keyboard and at other window sizes: Tab order, Enter from field to field
 // and from the last one to the sign-up (an unknown code, so no account is made), the help
 // overlay's panel by keyboard, a wide and a short window.
-import { box, focused, helpPanelSettles, scrollToTop, tabUntil } from './helpers/keyboard.mjs';
+import { checkAuthFrame, focused, helpPanelSettles, tabUntil } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 
-/** The widest the form may grow on a wide window (the app allows 440). */
-const PHONE_WIDTH = 440;
 const UNKNOWN_CODE = 'QQ00';
 
 await road('signup-keyboard', async ({ page, stack, check: expect, screenshot }) => {
@@ -97,34 +95,12 @@ await road('signup-keyboard', async ({ page, stack, check: expect, screenshot })
   );
 
   // Window sizes.
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await heading.waitFor();
-  const wide = await box(email);
-  expect(
-    `on a wide window the form is at most ${PHONE_WIDTH} wide`,
-    wide.width > 200 && wide.width <= PHONE_WIDTH,
-  );
-  expect('on a wide window the form is centred', Math.abs(wide.x + wide.width / 2 - 640) <= 2);
-  await screenshot('wide');
-
-  await page.setViewportSize({ width: 844, height: 390 });
-  const scroller = page.getByTestId('auth-screen');
-  await scrollToTop(scroller);
-  const logo = await box(page.getByTestId('auth-logo'));
-  const frame = await box(scroller);
-  const title = await box(heading);
-  expect('in a short window the heading starts below the logo', title.y >= logo.y + logo.height);
-  expect(
-    'in a short window the scrolling area starts below the logo',
-    frame.y >= logo.y + logo.height,
-  );
-  expect(
-    'in a short window the form scrolls',
-    await scroller.evaluate((el) => el.scrollHeight > el.clientHeight),
-  );
-  const signIn = page.getByRole('button', { name: 'Sign In', exact: true });
-  await signIn.scrollIntoViewIfNeeded();
-  expect('in a short window "Sign In" can be scrolled into view', await signIn.isVisible());
-  await scrollToTop(scroller);
-  await screenshot('short');
+  await checkAuthFrame(page, {
+    expect,
+    screenshot,
+    heading,
+    field: email,
+    last: page.getByRole('button', { name: 'Sign In', exact: true }),
+    lastName: '"Sign In"',
+  });
 });

@@ -65,3 +65,43 @@ export function helpPanelSettles(page, shown, timeout = 5000) {
       () => false,
     );
 }
+
+/** The widest a sign-in form may grow on a wide window (the app allows 440). */
+const PHONE_WIDTH = 440;
+
+/**
+ * The frame of a sign-in screen at two window sizes: on a wide one the form keeps a phone's
+ * width, centred; in a short one it starts under the logo, scrolls, and `last` (the form's
+ * last control) can be scrolled into view. Leaves the short window, scrolled to the top.
+ */
+export async function checkAuthFrame(page, { expect, screenshot, heading, field, last, lastName }) {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await heading.waitFor();
+  const wide = await box(field);
+  expect(
+    `on a wide window the form is at most ${PHONE_WIDTH} wide`,
+    wide.width > 200 && wide.width <= PHONE_WIDTH,
+  );
+  expect('on a wide window the form is centred', Math.abs(wide.x + wide.width / 2 - 640) <= 2);
+  await screenshot('wide');
+
+  await page.setViewportSize({ width: 844, height: 390 });
+  const scroller = page.getByTestId('auth-screen');
+  await scrollToTop(scroller);
+  const logo = await box(page.getByTestId('auth-logo'));
+  const frame = await box(scroller);
+  const title = await box(heading);
+  expect('in a short window the heading starts below the logo', title.y >= logo.y + logo.height);
+  expect(
+    'in a short window the scrolling area starts below the logo',
+    frame.y >= logo.y + logo.height,
+  );
+  expect(
+    'in a short window the form scrolls',
+    await scroller.evaluate((el) => el.scrollHeight > el.clientHeight),
+  );
+  await last.scrollIntoViewIfNeeded();
+  expect(`in a short window ${lastName} can be scrolled into view`, await last.isVisible());
+  await scrollToTop(scroller);
+  await screenshot('short');
+}
