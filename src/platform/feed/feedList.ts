@@ -57,7 +57,8 @@ const REACTION_PAGE_SIZE = 25;
 
 const pageKey = (activityId: string, kind: string) => `${activityId}/${kind}`;
 
-const INITIAL: FeedListState = {
+/** A list before its first page (also what a screen reads while no list exists). */
+export const EMPTY_FEED_LIST: FeedListState = {
   activities: [],
   adds: [],
   deletes: [],
@@ -119,7 +120,7 @@ function withChild(
  * load, is ignored while the first runs, so a double tap never makes two reactions.
  */
 export function createFeedList(client: FeedClient, source: FeedListSource): FeedList {
-  const store = createStore<FeedListState>(() => ({ ...INITIAL }));
+  const store = createStore<FeedListState>(() => ({ ...EMPTY_FEED_LIST }));
   const running = new Set<string>();
   let generation = 0;
   let lastOptions: FeedReadOptions = source.options;

@@ -12,7 +12,7 @@ import { Environment } from '@/config/environment';
 import { createLog } from '../logger';
 
 import { connectFeed, describeFeedError, type FeedCredentials, type FeedHosts } from './client';
-import type { FeedList, FeedListState } from './feedList';
+import { EMPTY_FEED_LIST, type FeedList, type FeedListState } from './feedList';
 import type { FeedClient } from './types';
 
 export { connectFeed, describeFeedError, FeedError } from './client';
@@ -87,19 +87,7 @@ export function useFeedClient(): FeedClient | null {
 export function useFeedList<T>(list: FeedList | null, pick: (state: FeedListState) => T): T {
   return useSyncExternalStore(
     (onChange) => list?.store.subscribe(onChange) ?? (() => undefined),
-    () => pick(list ? list.store.getState() : EMPTY),
-    () => pick(list ? list.store.getState() : EMPTY),
+    () => pick(list ? list.store.getState() : EMPTY_FEED_LIST),
+    () => pick(list ? list.store.getState() : EMPTY_FEED_LIST),
   );
 }
-
-const EMPTY: FeedListState = {
-  activities: [],
-  adds: [],
-  deletes: [],
-  refreshing: false,
-  loadingMore: false,
-  hasMore: false,
-  failed: false,
-  reactionPages: {},
-  reactionsLoading: {},
-};
