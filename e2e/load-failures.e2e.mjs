@@ -38,8 +38,8 @@ async function failurePanel(page, testId) {
 await road('load-failures', async ({ page, stack, check, screenshot }) => {
   const retryLabel = en.common.retry;
 
-  // The wall: its first read fails.
-  await failNext(stack, TIMELINE);
+  // The wall: its first read fails, and so does the one on coming back to the tab.
+  await failNext(stack, TIMELINE, { times: 2 });
   await page.goto(stack.web);
   await signIn(page, stack, learnerEn);
   const wallText = await failurePanel(page, 'wall.failed');
@@ -50,6 +50,11 @@ await road('load-failures', async ({ page, stack, check, screenshot }) => {
     await live(page, 'wall.refresh').isVisible(),
   );
   await screenshot('wall');
+  const onReturn = page.waitForResponse((r) => r.url().includes(TIMELINE), { timeout: 10_000 });
+  await page.getByTestId('tab-messages').click();
+  await page.getByTestId('tab-wall').click();
+  check('coming back to the wall reads the feed again', (await onReturn).status() === 500);
+  check('and still says so', await live(page, 'wall.failed').isVisible());
   const reread = page.waitForResponse((r) => r.url().includes(TIMELINE), { timeout: 10_000 });
   await live(page, 'wall.failed.retry').click();
   check('the retry reads the feed again', (await reread).status() === 200);
