@@ -115,3 +115,16 @@ export async function analyticsReceived(addresses) {
   const answer = await fetch(new URL('/__local/analytics', addresses.api));
   return answer.json();
 }
+
+/**
+ * Makes the fixture back end answer `status` to the next `times` requests whose path starts
+ * with `path` (see local/backend/failures.mjs).
+ */
+export async function failNext(addresses, path, { times = 1, status = 500, method } = {}) {
+  const answer = await fetch(new URL('/__local/fail', addresses.api), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ path, times, status, method }),
+  });
+  if (!answer.ok) throw new Error(`The back end took no failure for ${path}`);
+}

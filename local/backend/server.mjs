@@ -7,6 +7,7 @@ import { extname, join, normalize, sep } from 'node:path';
 import cors from '@fastify/cors';
 import Fastify from 'fastify';
 
+import { installFailures } from './failures.mjs';
 import { loadFixtures, loadLearners } from './fixtures.mjs';
 import { routes as defaultRoutes } from './routes.mjs';
 import { createTokenVerifier } from './tokens.mjs';
@@ -79,6 +80,7 @@ export async function startBackend({
   const app = Fastify();
   await withCors(app);
   if (log) logRequests(app, 'api');
+  installFailures(app);
   // Some calls send an empty body with a JSON content type.
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, text, done) => {
     try {

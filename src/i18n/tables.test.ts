@@ -29,6 +29,8 @@ const GROUPS: Record<string, string[]> = {
     'rejoin',
     'notConnected',
     'connected',
+    // a failed load's retry
+    'retry',
   ],
   amplify: [
     'SignupEmail',
@@ -181,6 +183,8 @@ const GROUPS: Record<string, string[]> = {
     'invalidLink',
     // the list's refresh where there is no pull gesture (browser)
     'refresh',
+    // a training that cannot be loaded
+    'loadTrainingFail',
   ],
   'screens.search': [
     'title',
@@ -277,6 +281,9 @@ const GROUPS: Record<string, string[]> = {
     'availableOn',
     'locked',
     'capsule.title',
+    // a capsule page that cannot be had, a video that cannot be played
+    'capsule.loadFail',
+    'video.playFail',
     'test.title',
     'video.title',
     'scorm.title',
@@ -412,7 +419,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 12);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 16);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -16,6 +16,9 @@ export interface ChatConnection {
   readonly userId: string | null;
 }
 
+/** Phones have the chat; the browser build has none (its sibling module). */
+export const CHAT_AVAILABLE: boolean = true;
+
 export type ChatClientFactory = (appKey: string) => StreamChat | Promise<StreamChat>;
 
 // Loaded on first use: the chat library stays off the start of the app.

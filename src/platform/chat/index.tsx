@@ -27,7 +27,7 @@ export type {
   LocalMessage as ChatMessage,
   StreamChat as ChatClient,
 } from 'stream-chat';
-export { createChatConnection, type ChatConnection } from './connection';
+export { CHAT_AVAILABLE, createChatConnection, type ChatConnection } from './connection';
 
 /** Only secure web addresses of chat files go to the system. */
 export function isOpenableChatFileURL(url: unknown): url is string {

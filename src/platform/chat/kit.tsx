@@ -30,8 +30,6 @@ import type {
 
 export type * from './kitTypes';
 
-export const CHAT_AVAILABLE: boolean = true;
-
 const translators = new Map<string, Streami18n & ChatTranslator>();
 
 /** The kit's translator for the language with the app's phrases; one per set of texts. */

@@ -1,5 +1,5 @@
-// The chat kit does not draw in the browser build: the chat screens say so (CHAT_AVAILABLE)
-// and these stand in for the kit's views, drawing nothing.
+// The chat kit does not draw in the browser build: the chat screens never load it there (they
+// read CHAT_AVAILABLE of the connection and say so); these stand-ins only keep the bundle whole.
 import type {
   ChannelListViewProps,
   ChatKitModule,
@@ -10,8 +10,6 @@ import type {
 } from './kitTypes';
 
 export type * from './kitTypes';
-
-export const CHAT_AVAILABLE: boolean = false;
 
 export const chatTranslator: ChatKitModule['chatTranslator'] = (
   language: string,

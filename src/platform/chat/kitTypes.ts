@@ -55,7 +55,6 @@ export interface ThreadViewProps {
 
 /** What the kit module offers, the same in both builds. */
 export interface ChatKitModule {
-  CHAT_AVAILABLE: boolean;
   chatTranslator(language: string, phrases: ChatPhrases): ChatTranslator;
   ChatRoot(props: ChatRootProps): ReactNode;
   ChannelListView(props: ChannelListViewProps): ReactNode;

@@ -101,34 +101,72 @@ describe('opening', () => {
     expect(statusBar).toHaveBeenCalledWith(true, 'slide');
   });
 
+  const failedText = async () =>
+    expect(await screen.findByText("Can't load this capsule")).toBeTruthy();
+  const errorToast = () =>
+    waitFor(() =>
+      expect(toastStoreHandle.getState().message).toBe('An error occured. Please try again.'),
+    );
+
   it.each([
     [
       'the page cannot be fetched',
       () => backend.handle(() => ({ status: 500, body: {} })),
+      failedText,
       ['capsule page not loaded'],
     ],
     [
       'nobody is signed in',
       () => fakeIdentity.signOut(),
+      errorToast,
       ['no session for the capsule', 'capsule page not loaded', 'time record not sent'],
     ],
-  ])('when %s: an error toast, and the close button still closes', async (_name, arrange, logs) => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
-    arrange();
-    await openCapsule();
-    await waitFor(() =>
-      expect(toastStoreHandle.getState().message).toBe('An error occured. Please try again.'),
-    );
-    expect(screen.queryByTestId('capsulePage')).toBeNull();
-    await step(() => fireEvent.press(screen.getByTestId('capsuleClose')));
-    expect(currentSceneKey()).toBe('training');
-    // Each failure leaves a line for the developer.
-    await waitFor(() =>
-      expect(warn.mock.calls.map(([line]) => line)).toEqual(
-        expect.arrayContaining(logs.map((what) => `[capsule] ${what}:`)),
-      ),
-    );
-  });
+  ])(
+    'when %s: it says so, and the close button still closes',
+    async (_name, arrange, told, logs) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      arrange();
+      await openCapsule();
+      await told();
+      expect(screen.queryByTestId('capsulePage')).toBeNull();
+      await step(() => fireEvent.press(screen.getByTestId('capsuleClose')));
+      expect(currentSceneKey()).toBe('training');
+      // Each failure leaves a line for the developer.
+      await waitFor(() =>
+        expect(warn.mock.calls.map(([line]) => line)).toEqual(
+          expect.arrayContaining(logs.map((what) => `[capsule] ${what}:`)),
+        ),
+      );
+    },
+  );
+});
+
+describe('a page that cannot be had', () => {
+  it.each([
+    ['the back end fails', { status: 500, body: {} }],
+    ['no answer comes', { drop: true }],
+  ])(
+    'when %s: the error in place of the skeleton, and the page on retry',
+    async (_name, failure) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      let asked = 0;
+      backend.handle((request) => {
+        if (request.path !== '/capsules/7/render') return { body: {} };
+        asked += 1;
+        return asked === 1 ? failure : { body: PAGE };
+      });
+      await openCapsule();
+      const retry = await screen.findByTestId('capsule.failed.retry');
+      expect(screen.getByText("Can't load this capsule")).toBeTruthy();
+      expect(toastStoreHandle.getState().message).toBe('');
+      fireEvent.press(retry);
+      // A second press while the page is asked again asks nothing more.
+      fireEvent.press(screen.getByTestId('capsule.failed.retry'));
+      await pageShown();
+      expect(fakeWebPage.props?.source).toEqual({ html: PAGE, baseUrl: '' });
+      expect(asked).toBe(2);
+    },
+  );
 });
 
 describe('Terminate', () => {

@@ -1,5 +1,5 @@
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AppState,
   BackHandler,
@@ -20,7 +20,7 @@ import { createLog } from '@/platform/logger';
 import { WebPage } from '@/platform/webview';
 import { goBack, navigateTo } from '@/router/SceneNavigator';
 import { toastStoreHandle } from '@/stores';
-import { ModalFrame, PortraitDimensions, themeColor } from '@/ui';
+import { LoadFailed, ModalFrame, PortraitDimensions, themeColor } from '@/ui';
 import { Close } from '@/ui/icons';
 
 import { createCapsulePlay } from './capsulePlay';
@@ -47,6 +47,8 @@ export function CapsuleScreen(props: CapsuleScreenParams) {
   const [inset] = useState(top);
   const [session, setSession] = useState<'pending' | 'ready' | 'none'>('pending');
   const [html, setHtml] = useState<string>();
+  const [page, setPage] = useState<'pending' | 'failed' | 'retrying'>('pending');
+  const mounted = useRef(true);
 
   const [play] = useState(() =>
     createCapsulePlay(props, {
@@ -64,36 +66,46 @@ export function CapsuleScreen(props: CapsuleScreenParams) {
     }),
   );
 
-  useEffect(() => {
-    let mounted = true;
-    StatusBar.setHidden(true, 'slide');
-    play.start();
-
-    currentSession().then(
-      () => mounted && setSession('ready'),
-      (error: unknown) => {
-        log.warn('no session for the capsule', error);
-        if (!mounted) return;
-        setSession('none');
-        toast('api.unknownError');
-      },
-    );
+  const fetchPage = useCallback(() => {
     CommonAPI.getCapsuleSSR(
       String(props.id_capsule),
       PAGE_HEIGHT,
       inset,
       getCurrentLanguage(),
     ).then(
-      (page) => mounted && setHtml(page),
+      (answer) => mounted.current && setHtml(answer),
       (error: unknown) => {
         log.warn('capsule page not loaded', error);
-        if (mounted) toast('api.unknownError');
+        if (mounted.current) setPage('failed');
       },
     );
+  }, [props.id_capsule, inset]);
+
+  const retryPage = () => {
+    if (page !== 'failed') return;
+    setPage('retrying');
+    fetchPage();
+  };
+
+  useEffect(() => {
+    mounted.current = true;
+    StatusBar.setHidden(true, 'slide');
+    play.start();
+
+    currentSession().then(
+      () => mounted.current && setSession('ready'),
+      (error: unknown) => {
+        log.warn('no session for the capsule', error);
+        if (!mounted.current) return;
+        setSession('none');
+        toast('api.unknownError');
+      },
+    );
+    fetchPage();
     const appState = AppState.addEventListener('change', play.onAppState);
 
     return () => {
-      mounted = false;
+      mounted.current = false;
       appState.remove();
       StatusBar.setHidden(false, 'slide');
       play.unmount();
@@ -125,6 +137,15 @@ export function CapsuleScreen(props: CapsuleScreenParams) {
             inlineMedia
           />
         </View>
+      ) : session === 'ready' && page !== 'pending' ? (
+        <LoadFailed
+          message={t('learningSets.learningItems.capsule.loadFail')}
+          retryLabel={t('common.retry')}
+          onRetry={retryPage}
+          retrying={page === 'retrying'}
+          style={styles.page}
+          testID="capsule.failed"
+        />
       ) : session === 'ready' ? (
         <CapsuleSkeleton />
       ) : null}

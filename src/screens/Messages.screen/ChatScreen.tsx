@@ -1,10 +1,11 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatChannel, ChatClient } from '@/platform/chat';
+import { CHAT_AVAILABLE, type ChatChannel, type ChatClient } from '@/platform/chat';
 import { metrics } from '@/ui/metrics';
 import { ModalFrame } from '@/ui/ModalFrame';
 
+import { ChatUnavailable } from './ChatUnavailable';
 import { ChatLoading } from './MessagesScreen';
 
 const ChatChannelView = lazy(() =>
@@ -23,9 +24,13 @@ export function ChatScreen(params: ChatScreenParams) {
   return (
     <ModalFrame backgroundColor="#FFF">
       <View style={styles.area}>
-        <Suspense fallback={<ChatLoading />}>
-          <ChatChannelView {...params} />
-        </Suspense>
+        {CHAT_AVAILABLE ? (
+          <Suspense fallback={<ChatLoading />}>
+            <ChatChannelView {...params} />
+          </Suspense>
+        ) : (
+          <ChatUnavailable />
+        )}
       </View>
       <View style={{ height: metrics.bottomSpace }} />
     </ModalFrame>

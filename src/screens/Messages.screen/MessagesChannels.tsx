@@ -1,10 +1,8 @@
 // Loaded on first use: it brings the chat kit.
 import { useMemo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
 
 import { useTranslation } from '@/i18n';
 import {
-  CHAT_AVAILABLE,
   ChannelListView,
   ChatRoot,
   ChannelView,
@@ -40,19 +38,9 @@ export function useChatTranslator(given?: unknown): ChatTranslator {
   );
 }
 
-function NoChatHere() {
-  const { t } = useTranslation();
-  return (
-    <View style={styles.notice} testID="chat.unavailable">
-      <Text style={styles.noticeText}>{t('screens.messages.browserUnavailable')}</Text>
-    </View>
-  );
-}
-
 export function MessagesChannels({ client, userId }: { client: ChatClient; userId: string }) {
   const { t } = useTranslation();
   const translator = useChatTranslator();
-  if (!CHAT_AVAILABLE) return <NoChatHere />;
   return (
     <ChatRoot client={client} translator={translator} theme={THEME}>
       <ChannelListView
@@ -76,7 +64,6 @@ export function ChatChannel({
   streami18n?: unknown;
 }) {
   const translator = useChatTranslator(streami18n);
-  if (!CHAT_AVAILABLE) return <NoChatHere />;
   return (
     <ChatRoot client={chatClient} translator={translator} theme={THEME}>
       <ChannelView
@@ -117,7 +104,6 @@ export function ChatThread({
 }) {
   const translator = useChatTranslator(streami18n);
   const handle = useMemo(() => threadChannel(chatClient, channel), [chatClient, channel]);
-  if (!CHAT_AVAILABLE) return <NoChatHere />;
   return (
     <ChatRoot client={chatClient} translator={translator}>
       <ThreadView
@@ -129,8 +115,3 @@ export function ChatThread({
     </ChatRoot>
   );
 }
-
-const styles = StyleSheet.create({
-  notice: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
-  noticeText: { fontSize: 16, textAlign: 'center' },
-});

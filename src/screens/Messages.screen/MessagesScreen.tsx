@@ -2,13 +2,14 @@ import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTranslation } from '@/i18n';
-import type { ChatClient } from '@/platform/chat';
+import { CHAT_AVAILABLE, type ChatClient } from '@/platform/chat';
 import { getCurrentUserSub } from '@/platform/identity';
 import { createLog } from '@/platform/logger';
 import { TabHeader } from '@/ui/TabHeader';
 import { themeColor } from '@/ui/themeColor';
 import { H3 } from '@/ui/Typography';
 
+import { ChatUnavailable } from './ChatUnavailable';
 import { messagesChat } from './chatClients';
 
 const log = createLog('messages');
@@ -36,6 +37,8 @@ export function MessagesScreen({ chatToken }: MessagesScreenProps) {
   const [chat, setChat] = useState<{ userId: string; client: ChatClient } | null>(null);
 
   useEffect(() => {
+    // Nothing to connect where the build has no chat.
+    if (!CHAT_AVAILABLE) return;
     let live = true;
     (async () => {
       const sub = await getCurrentUserSub();
@@ -52,6 +55,14 @@ export function MessagesScreen({ chatToken }: MessagesScreenProps) {
       messagesChat.disconnect().catch((error) => log.info('chat not disconnected', error));
     };
   }, [chatToken]);
+
+  if (!CHAT_AVAILABLE) {
+    return (
+      <TabHeader title={t('screens.messages.title')}>
+        <ChatUnavailable />
+      </TabHeader>
+    );
+  }
 
   return (
     <TabHeader title={t('screens.messages.title')}>

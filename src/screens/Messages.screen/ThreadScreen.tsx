@@ -1,9 +1,10 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { ChatClient, ChatMessage } from '@/platform/chat';
+import { CHAT_AVAILABLE, type ChatClient, type ChatMessage } from '@/platform/chat';
 import { ModalFrame } from '@/ui/ModalFrame';
 
+import { ChatUnavailable } from './ChatUnavailable';
 import { ChatLoading } from './MessagesScreen';
 
 const ChatThreadView = lazy(() =>
@@ -23,9 +24,13 @@ export function ThreadScreen(params: ThreadScreenParams) {
   return (
     <ModalFrame backgroundColor="#FFF">
       <View style={styles.area}>
-        <Suspense fallback={<ChatLoading />}>
-          <ChatThreadView {...params} />
-        </Suspense>
+        {CHAT_AVAILABLE ? (
+          <Suspense fallback={<ChatLoading />}>
+            <ChatThreadView {...params} />
+          </Suspense>
+        ) : (
+          <ChatUnavailable />
+        )}
       </View>
     </ModalFrame>
   );

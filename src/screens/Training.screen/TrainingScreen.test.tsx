@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { Training } from '@/api/learningTypes';
@@ -154,6 +154,27 @@ describe('loading', () => {
     // the answer travels back over the local server
     await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
     expect(screen.queryByTestId('training.skeleton')).toBeNull();
+  });
+
+  it.each([
+    ['the back end fails', { status: 500, body: {} }],
+    ['no answer comes', { drop: true }],
+  ])('says so in place of the placeholder when %s, and loads on retry', async (_name, failure) => {
+    let asked = 0;
+    server.handle((request) => {
+      if (request.path === '/v1/') return { body: { version: 3 } };
+      asked += 1;
+      return asked === 1 ? failure : { body: loaded() };
+    });
+    show();
+    expect(await screen.findByText("Can't load this training")).toBeTruthy();
+    expect(screen.queryByTestId('training.skeleton')).toBeNull();
+    expect(useUIStore.getState().authError).toEqual({});
+
+    fireEvent.press(screen.getByTestId('training.failed.retry'));
+    await waitFor(() => expect(screen.getByText('One')).toBeTruthy());
+    expect(screen.queryByTestId('training.failed')).toBeNull();
+    expect(trainingRequests()).toHaveLength(2);
   });
 
   it.each([426, 403])(

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -24,15 +24,16 @@ import type { LearningSet, Training } from '@/api/learningTypes';
 import { TRAINING_APP_UPGRADE_NEEDED, TrainingsAPI } from '@/api/TrainingsAPI';
 import { LearningSetBlock } from '@/components/learningSets';
 import { Config, schemes } from '@/config';
-import { getContentLang, translator, useTranslation } from '@/i18n';
+import { getContentLang, useTranslation } from '@/i18n';
 import { openURL } from '@/platform/browser';
 import { goBack } from '@/router/SceneNavigator';
-import { toastStoreHandle, uiStoreHandle } from '@/stores';
+import { uiStoreHandle } from '@/stores';
 import { findTraining, trainingsStoreHandle, useTrainingsStore } from '@/stores/TrainingsStore';
 import {
   Button,
   H3,
   ImageWithLoading,
+  LoadFailed,
   PADDING_MD,
   PortraitDimensions,
   ProgressCircle,
@@ -68,7 +69,7 @@ const statusBarStyle = Config.get<string>('statusBarStyle', 'light-content') as 
 const longSide = PortraitDimensions.get('window').height;
 const storeURL = Config.get<string>(Platform.OS === 'ios' ? 'iOSStore' : 'androidStore');
 
-type LoadState = 'loading' | 'loaded' | 'upgrade';
+type LoadState = 'loading' | 'loaded' | 'upgrade' | 'failed';
 
 /** The progress shown: the stored one when the store has a number, else the opener's. */
 export function shownProgress(stored: unknown, given: unknown): number {
@@ -85,12 +86,6 @@ function storeLoadedTraining(loaded: Training) {
   else if (!stored.settings) store.mergeTrainings([{ ...stored, settings: record.settings ?? {} }]);
 }
 
-function errorText(error: unknown): string {
-  const fallback = translator.t('api.unknownError');
-  const message = error instanceof Error ? error.message : undefined;
-  return message ? translator.t(message, { defaultValue: fallback }) : fallback;
-}
-
 function TrainingPage({ training, prevTitleHeight }: TrainingScreenParams) {
   const { t } = useTranslation();
   const { apiVersion } = useContext(APIContext);
@@ -105,44 +100,56 @@ function TrainingPage({ training, prevTitleHeight }: TrainingScreenParams) {
   const [cardWidth, setCardWidth] = useState(0);
   const [backSize, setBackSize] = useState(0);
   const started = useRef(false);
+  const [retrying, setRetrying] = useState(false);
 
   useEffect(() => {
     StatusBar.setBarStyle(statusBarStyle, true);
   });
 
+  const load = useCallback(async () => {
+    try {
+      const loaded = await TrainingsAPI.get(id);
+      const actions = loaded.actions ?? [];
+      try {
+        storeLoadedTraining(loaded);
+        trainingsStoreHandle.getState().addLearningItems(id, actions);
+      } catch (error) {
+        // The sets still show; their rows just have no stored state.
+        log.info('items not stored', error);
+      }
+      if (loaded.picture) setPicture(loaded.picture);
+      setSets(actions);
+      setLoadState('loaded');
+    } catch (error) {
+      const body = (error as { response?: { data?: { message?: unknown } } })?.response?.data;
+      if (body?.message === TRAINING_APP_UPGRADE_NEEDED) {
+        uiStoreHandle.getState().setAuthError({
+          code: APP_UPGRADE_NEEDED_CODE,
+          message: APP_UPGRADE_NEEDED_CODE,
+          name: APP_UPGRADE_NEEDED_CODE,
+          show: false,
+        });
+        setLoadState('upgrade');
+      } else {
+        log.info('training not loaded', error);
+        setLoadState('failed');
+      }
+    } finally {
+      setRetrying(false);
+    }
+  }, [id]);
+
   useEffect(() => {
     if (!apiVersion || started.current) return;
     started.current = true;
-    (async () => {
-      try {
-        const loaded = await TrainingsAPI.get(id);
-        const actions = loaded.actions ?? [];
-        try {
-          storeLoadedTraining(loaded);
-          trainingsStoreHandle.getState().addLearningItems(id, actions);
-        } catch (error) {
-          // The sets still show; their rows just have no stored state.
-          log.info('items not stored', error);
-        }
-        if (loaded.picture) setPicture(loaded.picture);
-        setSets(actions);
-        setLoadState('loaded');
-      } catch (error) {
-        const body = (error as { response?: { data?: { message?: unknown } } })?.response?.data;
-        if (body?.message === TRAINING_APP_UPGRADE_NEEDED) {
-          uiStoreHandle.getState().setAuthError({
-            code: APP_UPGRADE_NEEDED_CODE,
-            message: APP_UPGRADE_NEEDED_CODE,
-            name: APP_UPGRADE_NEEDED_CODE,
-            show: false,
-          });
-          setLoadState('upgrade');
-        } else {
-          toastStoreHandle.getState().addToast(errorText(error));
-        }
-      }
-    })();
-  }, [apiVersion, id]);
+    void load();
+  }, [apiVersion, load]);
+
+  const retry = () => {
+    if (retrying) return;
+    setRetrying(true);
+    void load();
+  };
 
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
@@ -238,7 +245,16 @@ function TrainingPage({ training, prevTitleHeight }: TrainingScreenParams) {
       </Animated.View>
       {loadState !== 'loaded' ? (
         <Animated.View style={[styles.placeholder, placeholderStyle]}>
-          {loadState === 'upgrade' ? (
+          {loadState === 'failed' ? (
+            <LoadFailed
+              message={t('screens.trainings.loadTrainingFail')}
+              retryLabel={t('common.retry')}
+              onRetry={retry}
+              retrying={retrying}
+              style={styles.failed}
+              testID="training.failed"
+            />
+          ) : loadState === 'upgrade' ? (
             <View style={styles.upgrade} testID="training.upgrade">
               <H3 style={styles.upgradeTitle}>{t('screens.help.appUpgradeNeededTitle')}</H3>
               <SPAN style={textStyles.disabled}>{t('screens.help.appUpgradeNeeded')}</SPAN>
@@ -262,7 +278,8 @@ function TrainingPage({ training, prevTitleHeight }: TrainingScreenParams) {
         overScrollMode="never"
         scrollEventThrottle={1}
         onScroll={onScroll}
-        pointerEvents={loadState === 'loaded' ? 'auto' : 'box-none'}
+        // Until the sets show, the panel under the list takes the presses.
+        pointerEvents={loadState === 'loaded' ? 'auto' : 'none'}
       >
         {sets.map((learningSet) => (
           <View key={String(learningSet.id_learning_set)} style={styles.set}>
@@ -327,6 +344,7 @@ const styles = StyleSheet.create({
   upgrade: { padding: 20, backgroundColor: 'white', margin: 15, borderRadius: 10 },
   upgradeTitle: { color: schemes.blue[500], marginBottom: 10 },
   upgradeButton: { marginTop: 15 },
+  failed: { backgroundColor: 'white', margin: 15, borderRadius: 10 },
   content: {
     paddingTop: CONTENT_TOP_PADDING,
     minHeight: longSide + TOP_CARD_POSITION,

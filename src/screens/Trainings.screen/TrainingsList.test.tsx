@@ -178,14 +178,35 @@ describe('the trainings tab list', () => {
     expect(screen.queryByTestId('trainings.refresh.busy')).toBeNull();
   });
 
-  it('shows the empty state and says why when the first load fails', async () => {
+  it('says the first load failed in place of the list, and lists the trainings once a retry works', async () => {
     render(<TrainingsList all />);
     await answer(0, {}, 500);
-    expect(screen.getByTestId('trainings.empty')).toBeTruthy();
-    expect(screen.getByText('No trainings yet')).toBeTruthy();
+    expect(screen.getByText("Can't load your trainings")).toBeTruthy();
+    expect(screen.queryByTestId('trainings.empty')).toBeNull();
     expect(screen.queryByTestId('trainings.skeleton')).toBeNull();
-    expect(useToastStore.getState().message).toBe("Can't load your trainings");
+    expect(useToastStore.getState().message).toBe('');
     expect(refreshing()).toBe(false);
+
+    fireEvent.press(screen.getByTestId('trainings.failed.retry'));
+    // The error and its busy button stay until the answer comes.
+    expect(screen.getByTestId('trainings.failed.retry').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    await answer(1, page(0, 3));
+    expect(shownIds()).toEqual(['p0-0', 'p0-1', 'p0-2']);
+    expect(screen.queryByTestId('trainings.failed')).toBeNull();
+  });
+
+  it('keeps the rows and tells by a toast when a later refresh fails', async () => {
+    render(<TrainingsList all />);
+    await answer(0, page(0, 3));
+    act(() => {
+      list().refreshControl.props.onRefresh();
+    });
+    await answer(1, {}, 500);
+    expect(shownIds()).toHaveLength(3);
+    expect(screen.queryByTestId('trainings.failed')).toBeNull();
+    expect(useToastStore.getState().message).toBe("Can't load your trainings");
   });
 });
 

@@ -8,7 +8,7 @@ import { ColorDefaults, RESULT_PER_PAGE } from '@/config';
 import { translator, useTranslation } from '@/i18n';
 import { toastStoreHandle, uiSelector, useUIStore } from '@/stores';
 import { useTrainingsStore } from '@/stores/TrainingsStore';
-import { ListRefreshButton, themeColor } from '@/ui';
+import { ListRefreshButton, LoadFailed, themeColor } from '@/ui';
 
 import { TrainingCard } from './TrainingCard';
 import { TrainingCardSkeleton } from './TrainingCardSkeleton';
@@ -38,7 +38,8 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
   const [more, setMore] = useState(false);
   const [loading, setLoading] = useState(true);
   const [refreshing, setRefreshing] = useState(false);
-  const [, setFailure] = useState<string>();
+  // Kept while a retry runs, so the error stays in place until an answer replaces it.
+  const [failure, setFailure] = useState<string>();
   const refreshTrainings = useUIStore(uiSelector('refreshTrainings'));
   const doRefreshTrainings = useUIStore(uiSelector('doRefreshTrainings'));
   const mergeTrainings = useTrainingsStore((s) => s.mergeTrainings);
@@ -54,7 +55,6 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
       const generation = state.generation;
       state.busy = true;
       setRefreshing(true);
-      setFailure(undefined);
       try {
         const answer = await TrainingsAPI.list(page * RESULT_PER_PAGE, RESULT_PER_PAGE);
         if (generation !== state.generation) return;
@@ -77,13 +77,15 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
         state.rows = next;
         state.page = page;
         setRows(next);
+        setFailure(undefined);
         // Counted before the filter, so trainings not started never end the paging.
         setMore(answer.length >= RESULT_PER_PAGE - 1);
       } catch (error) {
         if (generation !== state.generation) return;
         const text = failureText(error);
         setFailure(text);
-        toastStoreHandle.getState().addToast(text);
+        // With nothing listed the list itself says so, with a retry; else the rows stay.
+        if (state.rows.length > 0) toastStoreHandle.getState().addToast(text);
       } finally {
         if (id === state.last) {
           state.busy = false;
@@ -159,7 +161,21 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
         />
       }
       ListHeaderComponent={refreshButton}
-      ListEmptyComponent={loading ? <Skeletons /> : <TrainingsEmpty />}
+      ListEmptyComponent={
+        loading ? (
+          <Skeletons />
+        ) : failure ? (
+          <LoadFailed
+            message={failure}
+            retryLabel={t('common.retry')}
+            onRetry={onRefresh}
+            retrying={refreshing}
+            testID="trainings.failed"
+          />
+        ) : (
+          <TrainingsEmpty />
+        )
+      }
     />
   );
 }

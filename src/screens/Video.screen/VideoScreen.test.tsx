@@ -1,5 +1,6 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { translator } from '@/i18n';
 import { currentSceneKey, currentSceneParams, goBack, navigateTo } from '@/router/SceneNavigator';
 import { fakeVideo } from '@/testing/fakes/video';
 import { orientationChanges } from '@/testing/fakes/orientation';
@@ -78,6 +79,14 @@ it('plays the signed address with orientations free, then completes the item on 
   });
 });
 
+it('has a close button that leaves the video like its own controls, completing the item', async () => {
+  await openVideo();
+  await step(() => fireEvent.press(screen.getByTestId('closeButton')));
+  await waitFor(() => expect(currentSceneKey()).toBe('capsuleReward'));
+  expect(kinds()).toEqual(['time:start', 'progress', 'points', 'time:end']);
+  expect(update).toHaveBeenCalledWith('training-1', 'item-5', { success: true, finished: true });
+});
+
 it('closes one scene when the end and the full-screen exit come together', async () => {
   await openVideo({ success: true });
   await step(() => {
@@ -90,10 +99,13 @@ it('closes one scene when the end and the full-screen exit come together', async
   expect(currentSceneKey()).toBe('training');
 });
 
-it('for a video that failed to load: only the end record, no completion and no reward', async () => {
+it('for a video that failed to load: says so, and leaving sends only the end record, no completion and no reward', async () => {
+  await translator.changeLanguage('en');
   await openVideo();
   act(() => fakeVideo.fail());
-  await step(goBack);
+  expect(screen.getByText("This video can't be played")).toBeTruthy();
+  expect(screen.queryByTestId('videoPlayer')).toBeNull();
+  await step(() => fireEvent.press(screen.getByTestId('closeButton')));
   await waitFor(() => expect(kinds()).toEqual(['time:start', 'time:end']));
   await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
   expect(kinds()).toEqual(['time:start', 'time:end']);

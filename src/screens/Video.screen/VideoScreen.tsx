@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { StatusBar, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import {
   NEW_ANALYTICS,
@@ -8,10 +7,12 @@ import {
   useAnalyticsPublisher,
   type ItemTrackingRecord,
 } from '@/analytics';
+import { useTranslation } from '@/i18n';
 import { createLog } from '@/platform/logger';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { FullScreenVideo } from '@/platform/video';
 import { goBack } from '@/router/SceneNavigator';
+import { CloseButton } from '@/ui/CloseButton';
 
 import { finishViewing } from './finishViewing';
 import type { VideoScreenParams } from './params';
@@ -20,7 +21,7 @@ const log = createLog('video');
 
 /** One video learning item, full screen; leaving it completes the item. */
 export function VideoScreen(props: VideoScreenParams) {
-  const { top } = useSafeAreaInsets();
+  const { t } = useTranslation();
   const publisher = useAnalyticsPublisher();
   // Made once, when first drawn: the four records of a viewing share its id.
   const [viewing] = useState(() => {
@@ -35,6 +36,7 @@ export function VideoScreen(props: VideoScreenParams) {
     return { params: props, base };
   });
   const failed = useRef(false);
+  const [unplayable, setUnplayable] = useState(false);
   const closing = useRef(false);
 
   useEffect(() => {
@@ -58,17 +60,28 @@ export function VideoScreen(props: VideoScreenParams) {
     goBack();
   };
 
+  // The close button takes the safe-area top inset itself, as in the other players.
   return (
-    <View style={[styles.screen, { paddingTop: top }]}>
-      <FullScreenVideo
-        source={props.url}
-        style={styles.video}
-        onEnd={close}
-        onExit={close}
-        onError={() => {
-          failed.current = true;
-        }}
-      />
+    <View style={styles.screen}>
+      <CloseButton />
+      {unplayable ? (
+        <View style={styles.message} testID="video.failed">
+          <Text style={styles.messageText} accessibilityRole="alert">
+            {t('learningSets.learningItems.video.playFail')}
+          </Text>
+        </View>
+      ) : (
+        <FullScreenVideo
+          source={props.url}
+          style={styles.video}
+          onEnd={close}
+          onExit={close}
+          onError={() => {
+            failed.current = true;
+            setUnplayable(true);
+          }}
+        />
+      )}
     </View>
   );
 }
@@ -76,4 +89,6 @@ export function VideoScreen(props: VideoScreenParams) {
 const styles = StyleSheet.create({
   screen: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
   video: { flex: 1 },
+  message: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 30 },
+  messageText: { color: '#FFF', fontSize: 16, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { translator } from '@/i18n';
@@ -93,6 +94,57 @@ describe('wall', () => {
   it('says the feed cannot load without a token or client', async () => {
     render(<Wall client={null} token={false} />);
     expect(await screen.findByText("Can't load your news feed")).toBeTruthy();
+  });
+
+  it('says a failed first read in place of the posts, and reads again on retry and on coming back', async () => {
+    answerHasPosts(false);
+    const client = createFakeFeedClient([post('a')]);
+    client.failNext('readTimeline');
+    // The tab's navigation, as far as the wall listens to it.
+    const focus = new Set<() => void>();
+    const navigation = {
+      addListener: (_event: string, listener: () => void) => {
+        focus.add(listener);
+        return () => focus.delete(listener);
+      },
+    };
+    render(
+      <NavigationContext.Provider value={navigation as never}>
+        <Wall client={client} />
+      </NavigationContext.Provider>,
+    );
+    expect(await screen.findByText("Can't load your news feed")).toBeTruthy();
+    await waitFor(() => expect(hasPostsAsked()).toBe(1));
+    // Neither "no posts" nor a toast over it: the wall does not know its posts.
+    expect(screen.queryByTestId('wall.empty')).toBeNull();
+    expect(toastStoreHandle.getState().message).toBe('');
+
+    client.failNext('readTimeline');
+    await act(async () => focus.forEach((listener) => listener()));
+    await waitFor(() => expect(callsOf(client, 'readTimeline')).toHaveLength(2));
+    expect(await screen.findByTestId('wall.failed.retry')).toBeTruthy();
+
+    answerHasPosts(true);
+    fireEvent.press(screen.getByTestId('wall.failed.retry'));
+    expect(await screen.findByText('Post a')).toBeTruthy();
+    expect(screen.queryByTestId('wall.failed')).toBeNull();
+    expect(hasPostsAsked()).toBe(3);
+    // Once posts are on show, coming back reads nothing more.
+    expect(focus.size).toBe(0);
+  });
+
+  it('keeps the posts and tells by a toast when a later read fails; the browser has a refresh button', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const client = createFakeFeedClient([post('a')]);
+    render(<Wall client={client} />);
+    await screen.findByText('Post a');
+    client.failNext('readTimeline');
+    fireEvent.press(screen.getByTestId('wall.refresh'));
+    await waitFor(() =>
+      expect(toastStoreHandle.getState().message).toBe('An error occured. Please try again.'),
+    );
+    expect(screen.getByText('Post a')).toBeTruthy();
+    expect(screen.queryByTestId('wall.failed')).toBeNull();
   });
 
   it('makes one heart for a double tap on the like button', async () => {

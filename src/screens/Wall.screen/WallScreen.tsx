@@ -1,6 +1,8 @@
+import { NavigationContext } from '@react-navigation/native';
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
+  Platform,
   RefreshControl,
   StatusBar,
   StyleSheet,
@@ -27,6 +29,8 @@ import { Lottie } from '@/platform/lottie';
 import { createLog } from '@/platform/logger';
 import { selector, useToastStore, useUserStore } from '@/stores';
 import { PortraitDimensions } from '@/ui/dimensions';
+import { ListRefreshButton } from '@/ui/ListRefreshButton';
+import { LoadFailed } from '@/ui/LoadFailed';
 import { TabHeader } from '@/ui/TabHeader';
 import { themeColor } from '@/ui/themeColor';
 import { H1, H3 } from '@/ui/Typography';
@@ -118,18 +122,29 @@ export function WallScreen({ streamToken }: WallScreenProps) {
     return list.startRealtime();
   }, [list]);
 
+  // Nothing to read yet: the wall says so in place of the posts, with a retry.
+  const nothingRead = failed && activities.length === 0;
+
   useEffect(() => {
-    if (failed) addToast(t('api.unknownError'));
-  }, [failed, addToast, t]);
+    // Posts on show stay; only a toast tells that they could not be read again.
+    if (failed && !nothingRead) addToast(t('api.unknownError'));
+  }, [failed, nothingRead, addToast, t]);
 
   const onRefresh = useCallback(() => {
     void list?.refresh(WALL_FEED_OPTIONS);
   }, [list]);
 
-  const onPullToRefresh = () => {
+  const onPullToRefresh = useCallback(() => {
     askHasPosts();
     onRefresh();
-  };
+  }, [askHasPosts, onRefresh]);
+
+  // Coming back to the tab after a failed first read tries again.
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    if (!nothingRead || !navigation) return;
+    return navigation.addListener('focus', onPullToRefresh);
+  }, [navigation, nothingRead, onPullToRefresh]);
 
   const showNewPosts = async () => {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
@@ -137,8 +152,9 @@ export function WallScreen({ streamToken }: WallScreenProps) {
     listRef.current?.scrollToOffset({ offset: 0, animated: true });
   };
 
-  // Posts that arrived (by the list or live) always win over "no posts".
-  const empty = !hasPosts && activities.length === 0 && adds.length === 0;
+  // Posts that arrived (by the list or live) always win over "no posts"; a failed read says
+  // nothing about the wall's posts.
+  const empty = !hasPosts && !failed && activities.length === 0 && adds.length === 0;
   const hasFeed = Boolean(streamToken) || Boolean(client);
 
   return (
@@ -160,6 +176,28 @@ export function WallScreen({ streamToken }: WallScreenProps) {
                   onRefresh={onRefresh}
                 />
               )}
+              ListHeaderComponent={
+                // The browser has no pull gesture: the wall offers a button there instead.
+                Platform.OS === 'web' ? (
+                  <ListRefreshButton
+                    label={t('screens.trainings.refresh')}
+                    refreshing={refreshing}
+                    onRefresh={onPullToRefresh}
+                    testID="wall.refresh"
+                  />
+                ) : null
+              }
+              ListEmptyComponent={
+                nothingRead ? (
+                  <LoadFailed
+                    message={t('screens.wall.loadingFail')}
+                    retryLabel={t('common.retry')}
+                    onRetry={onPullToRefresh}
+                    retrying={refreshing}
+                    testID="wall.failed"
+                  />
+                ) : null
+              }
               onEndReached={() => void list.loadNextPage()}
               onEndReachedThreshold={0.5}
               refreshControl={

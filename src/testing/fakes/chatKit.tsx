@@ -12,8 +12,6 @@ import type {
 
 export type * from '@/platform/chat/kitTypes';
 
-export const CHAT_AVAILABLE = true;
-
 export const chatTranslator: ChatKitModule['chatTranslator'] = (language, phrases) =>
   ({ language, phrases }) as never;
 
