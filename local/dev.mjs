@@ -21,7 +21,7 @@ for (const learner of learners) {
   const password = learner.password ?? `${learner.temporaryPassword} (temporary)`;
   console.log(`  ${learner.email.padEnd(32)} ${password.padEnd(28)} ${learner.about ?? ''}`);
 }
-console.log('');
+console.log(`\nstop all three: Ctrl-C, or kill ${process.pid}\n`);
 
 // From a terminal, expo shares its process group, so it can read the keys typed there and
 // Ctrl-C reaches it and its bundler workers. Without one, expo gets a group of its own, which
