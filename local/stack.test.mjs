@@ -256,11 +256,12 @@ describe('fixture back end', () => {
 
   it('lets no web page read its local tools, while the app’s own calls answer any origin', async () => {
     const origin = 'http://127.0.0.1:9999';
-    const tools = await fetch(new URL('/__local/analytics', stack.backend.url), {
-      headers: { origin },
-    });
-    assert.equal(tools.status, 200);
-    assert.equal(tools.headers.get('access-control-allow-origin'), null);
+    // the same route spelt another way too
+    for (const path of ['/__local/analytics', '/%5F%5Flocal/analytics']) {
+      const tools = await fetch(new URL(path, stack.backend.url), { headers: { origin } });
+      assert.equal(tools.status, 200, path);
+      assert.equal(tools.headers.get('access-control-allow-origin'), null, path);
+    }
     const preflight = await fetch(new URL('/__local/analytics', stack.backend.url), {
       method: 'OPTIONS',
       headers: { origin, 'access-control-request-method': 'GET' },

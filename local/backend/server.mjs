@@ -62,13 +62,26 @@ const CORS = {
 };
 
 /**
+ * Whether a request is for the local tools: by the route matched, not the raw path, which may
+ * spell the same route otherwise (preflights all match one catch-all route: their decoded path).
+ */
+function forTools(request) {
+  const route = request.routeOptions.url;
+  if (route && route !== '*') return route.startsWith(TOOLS);
+  try {
+    return decodeURIComponent(request.url.split('?')[0]).startsWith(TOOLS);
+  } catch {
+    return true;
+  }
+}
+
+/**
  * The app's operations answer any origin, as they carry the learner's token; the local tools
  * carry no token and hold the learners' records, so no web page may read them.
  */
 function withCors(app) {
   return app.register(cors, {
-    delegator: (request, done) =>
-      done(null, request.url.startsWith(TOOLS) ? { origin: false } : CORS),
+    delegator: (request, done) => done(null, forTools(request) ? { origin: false } : CORS),
   });
 }
 
