@@ -3,7 +3,7 @@
 // analytics gateway gets that capsule's records once each. Then a search by keyword opens
 // another capsule from the results, which the learner closes. Last, from the trainings tab, a
 // training made from the fixtures' template plays its capsule, its video and its file, all from
-// this machine.
+// this machine; a file the storage does not have earns nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -13,6 +13,8 @@ import { analyticsReceived, root } from './helpers/stack.mjs';
 const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
 const learner = learners.find((l) => l.key === 'road-player');
 const fixture = JSON.parse(readFileSync(join(root, 'local', 'fixtures', 'capsules.json'), 'utf8'));
+const en = JSON.parse(readFileSync(join(root, 'src', 'i18n', 'locales', 'en.json'), 'utf8'));
+const text = (table, key) => key.split('.').reduce((node, part) => node?.[part], table);
 const [passed, forklift, closedVideo] = fixture.items;
 
 /** This learner's records about one capsule item, as the gateway received them. */
@@ -301,13 +303,40 @@ await road('players', async ({ page, stack, check, screenshot }) => {
       ),
   );
 
+  // A file the storage does not have earns nothing: the learner is told, and no tab opens.
+  const summary = page.getByTestId('learningItem.410204');
+  const gone = (route) => route.fulfill({ status: 404, body: 'NoSuchKey' });
+  const tabs = [];
+  const countTabs = (opened) => tabs.push(opened);
+  page.context().on('page', countTabs);
+  await page.context().route('**/learningsets/**', gone);
+  await summary.click();
+  const cannot = page.getByText(text(en, 'learningSets.learningItems.fileOpenFail'));
+  check(
+    'a file the storage does not have says it cannot be opened',
+    await cannot.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  // Longer than the reward's delay.
+  await page.waitForTimeout(2500);
+  check(
+    'and opens no tab, earns no reward and stays unread',
+    tabs.length === 0 &&
+      (await page.getByTestId('rewardCard').count()) === 0 &&
+      (await summary.getByTestId('learningItem.success').count()) === 0,
+  );
+  await page.context().unroute('**/learningsets/**', gone);
+  page.context().off('page', countTabs);
+
   // The file opens from the local file storage, and only then earns its points.
   const opened = [];
   page.context().on('response', (response) => {
     if (response.request().resourceType() === 'document') opened.push(response);
   });
   const popup = page.context().waitForEvent('page', { timeout: 10_000 });
-  await page.getByTestId('learningItem.410204').click();
+  await summary.click();
   const tab = await popup;
   await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
   const documentURL = `${stack.files}/learningsets/summaries/summary-en.pdf?`;
@@ -331,7 +360,6 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   await fileReward.waitFor({ state: 'detached', timeout: 10_000 });
   check(
     'the file counts as read',
-    (await page.getByTestId('learningItem.410204').getByTestId('learningItem.success').count()) ===
-      1,
+    (await summary.getByTestId('learningItem.success').count()) === 1,
   );
 });
