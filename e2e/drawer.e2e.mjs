@@ -36,6 +36,49 @@ const started = (wait) => {
   return wait;
 };
 
+/** A real PNG the learner picks as profile picture. */
+const PICTURE = join(root, 'local', 'files', 'trainings', 'welcome.png');
+
+/** The one control with this test id that lies in the window (a shut drawer keeps its own). */
+async function onScreen(page, testId) {
+  const all = page.getByTestId(testId);
+  const index = await all.evaluateAll((nodes) =>
+    nodes.findIndex((node) => {
+      const box = node.getBoundingClientRect();
+      return (
+        box.width > 0 && box.left >= 0 && box.right <= window.innerWidth && !node.closest('[inert]')
+      );
+    }),
+  );
+  return all.nth(Math.max(index, 0));
+}
+
+/** Whether a picture from `url` (any cache-buster after it) has loaded inside the window. */
+function pictureShown(page, url, timeout = 10_000) {
+  if (!url) return false;
+  return page
+    .waitForFunction(
+      (prefix) =>
+        [...document.images].some((img) => {
+          const box = img.getBoundingClientRect();
+          return (
+            img.src.startsWith(`${prefix}?`) &&
+            img.complete &&
+            img.naturalWidth > 0 &&
+            box.width > 0 &&
+            box.left >= 0 &&
+            box.right <= window.innerWidth
+          );
+        }),
+      url,
+      { timeout },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+}
+
 /** The drawer has slid out of the window (it stays in the page while shut). */
 const drawerShut = () => {
   const box = document.querySelector('[data-testid="drawerContent"]')?.getBoundingClientRect();
@@ -182,11 +225,52 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   );
   await screenshot('trainings');
 
+  // The account screen: a PNG picked in the browser is uploaded, stored in the local file
+  // storage and shown at once, in the drawer too, and again when the screen is opened anew.
+  const settingsEntry = drawer.getByTestId('drawer.settings');
+  const accountEntry = drawer.getByTestId('drawer.account');
+  await menu.click();
+  await accountEntry.click();
+  await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
+  const chooser = started(page.waitForEvent('filechooser', { timeout: 10_000 }));
+  const uploaded = started(
+    page.waitForResponse(
+      (response) =>
+        response.url() === api('users/profile/picture') && response.request().method() === 'POST',
+      { timeout: 20_000 },
+    ),
+  );
+  await (await onScreen(page, 'profilePicture')).click();
+  await (await chooser).setFiles(PICTURE);
+  const upload = await uploaded;
+  const sentPicture = upload.request().postDataJSON();
+  check(
+    'the picked picture is sent as base64 with its type',
+    typeof sentPicture?.content === 'string' && /^image\//.test(sentPicture?.contentType ?? ''),
+  );
+  const pictureURL = upload.status() === 200 ? await upload.text() : '';
+  check(
+    'the back end stores it in the local file storage',
+    pictureURL.startsWith(`${stack.files}/profiles/`),
+  );
+  check('the account screen shows the new picture at once', await pictureShown(page, pictureURL));
+  await screenshot('picture');
+  await menu.click();
+  await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
+  check('the drawer shows the new picture', await pictureShown(page, pictureURL));
+  await settingsEntry.click();
+  await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
+  await menu.click();
+  await accountEntry.click();
+  await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
+  check(
+    'the account screen opened again still shows the picture',
+    await pictureShown(page, pictureURL),
+  );
+
   // Settings: the language picker switches to German at once and stores it.
   const tabsBefore = await tabNames(page);
   await menu.click();
-  const settingsEntry = drawer.getByTestId('drawer.settings');
-  const accountEntry = drawer.getByTestId('drawer.account');
   check(
     'the drawer speaks English',
     (await settingsEntry.innerText()).includes(text(en, 'screens.parameters.title')),

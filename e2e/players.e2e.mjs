@@ -1,7 +1,9 @@
 // The players' road: a capsule of the fixture back end opened from the search results plays in
 // its frame, reports its result over the course bridge, and the reward shows the score; the
 // analytics gateway gets that capsule's records once each. Then a search by keyword opens
-// another capsule from the results, which the learner closes.
+// another capsule from the results, which the learner closes. Last, from the trainings tab, a
+// training made from the fixtures' template plays its capsule, its video and its file, all from
+// this machine; a file the storage does not have earns nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -11,6 +13,8 @@ import { analyticsReceived, root } from './helpers/stack.mjs';
 const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
 const learner = learners.find((l) => l.key === 'road-player');
 const fixture = JSON.parse(readFileSync(join(root, 'local', 'fixtures', 'capsules.json'), 'utf8'));
+const en = JSON.parse(readFileSync(join(root, 'src', 'i18n', 'locales', 'en.json'), 'utf8'));
+const text = (table, key) => key.split('.').reduce((node, part) => node?.[part], table);
 const [passed, forklift, closedVideo] = fixture.items;
 
 /** This learner's records about one capsule item, as the gateway received them. */
@@ -215,5 +219,147 @@ await road('players', async ({ page, stack, check, screenshot }) => {
     again.start.length === 2 &&
       again.end.length === 2 &&
       new Set(again.start.map((r) => r.tracking_id)).size === 2,
+  );
+
+  // From the trainings tab: "Warehouse safety" is made from the template (its first three items
+  // are done already, the file is not).
+  await page.getByTestId('tab-trainings').click();
+  const warehouse = page.getByTestId('trainingCard.4102');
+  await warehouse.waitFor({ timeout: 15_000 });
+  await warehouse.click();
+  await page.getByTestId('training.screen').waitFor({ timeout: 10_000 });
+  const keyIdeas = page.getByTestId('learningItem.410201');
+  await keyIdeas.waitFor({ timeout: 10_000 });
+  const keyIdeasItem = { id_learning_item: 410201, id_capsule: 410201 };
+
+  const page410201 = page.waitForResponse((r) => r.url().includes('/capsules/410201/render'), {
+    timeout: 10_000,
+  });
+  await keyIdeas.click();
+  check('the template capsule’s page answers 200', (await page410201).status() === 200);
+  await frame.locator('#capsule-question').waitFor({ timeout: 10_000 });
+  check(
+    'the template capsule "Key ideas" renders in its frame from the trainings tab',
+    (await frame.locator('#capsule-title').innerText()) === 'Key ideas',
+  );
+  await screenshot('template-capsule');
+  await frame.locator('#capsule-answer-0').click();
+  // Already a success: its result closes the player, with no reward.
+  check(
+    'its answer ends the capsule, which closes',
+    await page
+      .getByTestId('capsuleClose')
+      .waitFor({ state: 'detached', timeout: 10_000 })
+      .then(
+        () => true,
+        () => false,
+      ),
+  );
+  const bridged = await recordsWhen(stack, keyIdeasItem, (r) =>
+    r.some((record) => record.type === 'points'),
+  );
+  check(
+    'the page reports its card and its result over the course bridge',
+    bridged.some((r) => r.type === 'card' && r.card_data?.title) &&
+      bridged.some((r) => r.type === 'progress' && r.success === true && r.finished === true),
+  );
+
+  // The video streams from the local file storage, by range, and plays.
+  const videoParts = [];
+  page.on('response', (response) => {
+    if (response.url().startsWith(`${stack.files}/videos/`)) videoParts.push(response.status());
+  });
+  const signed = page.waitForResponse((r) => r.url().includes('/videos/410202/getSignedURL'), {
+    timeout: 10_000,
+  });
+  await page.getByTestId('learningItem.410202').click();
+  const videoURL = await (await signed).text();
+  check('the video’s address is in the local file storage', videoURL.startsWith(stack.files));
+  const played = await page
+    .waitForFunction(
+      () => {
+        const video = document.querySelector('video');
+        return Boolean(video) && video.readyState >= 2 && (video.currentTime > 0.2 || video.ended);
+      },
+      undefined,
+      { timeout: 15_000, polling: 50 },
+    )
+    .then(
+      () => true,
+      () => false,
+    );
+  check('the video loads and plays (its time moves)', played);
+  check('the browser reads it by range (206)', videoParts.includes(206));
+  await screenshot('video');
+  // It is three seconds long: its end closes the scene.
+  check(
+    'the end of the video closes its scene',
+    await page
+      .locator('video')
+      .waitFor({ state: 'detached', timeout: 15_000 })
+      .then(
+        () => true,
+        () => false,
+      ),
+  );
+
+  // A file the storage does not have earns nothing: the learner is told, and no tab opens.
+  const summary = page.getByTestId('learningItem.410204');
+  const gone = (route) => route.fulfill({ status: 404, body: 'NoSuchKey' });
+  const tabs = [];
+  const countTabs = (opened) => tabs.push(opened);
+  page.context().on('page', countTabs);
+  await page.context().route('**/learningsets/**', gone);
+  await summary.click();
+  const cannot = page.getByText(text(en, 'learningSets.learningItems.fileOpenFail'));
+  check(
+    'a file the storage does not have says it cannot be opened',
+    await cannot.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  // Longer than the reward's delay.
+  await page.waitForTimeout(2500);
+  check(
+    'and opens no tab, earns no reward and stays unread',
+    tabs.length === 0 &&
+      (await page.getByTestId('rewardCard').count()) === 0 &&
+      (await summary.getByTestId('learningItem.success').count()) === 0,
+  );
+  await page.context().unroute('**/learningsets/**', gone);
+  page.context().off('page', countTabs);
+
+  // The file opens from the local file storage, and only then earns its points.
+  const opened = [];
+  page.context().on('response', (response) => {
+    if (response.request().resourceType() === 'document') opened.push(response);
+  });
+  const popup = page.context().waitForEvent('page', { timeout: 10_000 });
+  await summary.click();
+  const tab = await popup;
+  await tab.waitForLoadState('domcontentloaded').catch(() => undefined);
+  const documentURL = `${stack.files}/learningsets/summaries/summary-en.pdf?`;
+  check('the file opens in a new tab from 127.0.0.1', tab.url().startsWith(documentURL));
+  const fileAnswer = opened.find((response) => response.url().startsWith(documentURL));
+  check(
+    'the storage answers the PDF',
+    fileAnswer?.status() === 200 && fileAnswer.headers()['content-type'] === 'application/pdf',
+  );
+  await tab.close();
+  const fileReward = page.getByTestId('rewardCard');
+  await fileReward.waitFor({ timeout: 10_000 });
+  await page.waitForTimeout(1500);
+  check(
+    'the file’s reward shows 100% and its points',
+    (await fileReward.getByText('100% of right answers').isVisible()) &&
+      (await page.getByTestId('rewardPoints').innerText()).trim() === '10',
+  );
+  await screenshot('file-reward');
+  await fileReward.getByText('Continue').click();
+  await fileReward.waitFor({ state: 'detached', timeout: 10_000 });
+  check(
+    'the file counts as read',
+    (await summary.getByTestId('learningItem.success').count()) === 1,
   );
 });

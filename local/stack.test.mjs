@@ -1,10 +1,14 @@
 // The local stack against the real emulator: the identity answers the app's error texts rely
-// on, the targets the start script adds, and the fixture back end's token checks.
+// on, the targets the start script adds, the fixture back end's token and input checks, and the
+// file storage the app's players read.
 import assert from 'node:assert/strict';
 import { Buffer } from 'node:buffer';
+import { readFileSync, statSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
-import { SignJWT, generateKeyPair } from 'jose';
+import { SignJWT, generateKeyPair, importJWK } from 'jose';
 
 import { startBackend } from './backend/server.mjs';
 import { LOCAL_CODE, startStack } from './stack.mjs';
@@ -17,6 +21,8 @@ after(() => stack?.stop());
 
 const READY = { email: 'amelie.durand@pelmo.example', password: 'Pelmo-demo-1' };
 const NEW = { email: 'jonas.weber@pelmo.example', password: 'Pelmo-demo-2' };
+const EN = { email: 'oliver.bennett@pelmo.example', password: 'Pelmo-demo-6' };
+const FILES = join(import.meta.dirname, 'files');
 
 async function identity(target, body) {
   const answer = await fetch(stack.identity.url, {
@@ -46,7 +52,22 @@ async function api(path, { token, bare, method = 'GET', body } = {}) {
     headers,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
-  return { status: answer.status, body: await answer.json() };
+  // Most answers are JSON; a few (signed addresses, the picture's) are a bare text.
+  const text = await answer.text();
+  const json = answer.headers.get('content-type')?.startsWith('application/json');
+  return { status: answer.status, body: json ? JSON.parse(text) : text };
+}
+
+/** The claims of a token, unchecked. */
+const claimsOf = (token) => JSON.parse(Buffer.from(token.split('.')[1], 'base64url'));
+
+/** A token signed with the emulator's own key (it ships in its package), with these claims. */
+async function emulatorSigned(claims) {
+  const { jwk } = createRequire(import.meta.url)(
+    'cognito-local/lib/keys/cognitoLocal.private.json',
+  );
+  const key = await importJWK(jwk, 'RS256');
+  return new SignJWT(claims).setProtectedHeader({ alg: 'RS256', kid: 'CognitoLocal' }).sign(key);
 }
 
 describe('identity emulator', () => {
@@ -140,6 +161,21 @@ describe('fixture back end', () => {
     }
   });
 
+  it('refuses a token of the emulator’s own key that has no end, or one that ended', async () => {
+    const { AccessToken } = await signIn(READY);
+    const { exp, ...forever } = claimsOf(AccessToken);
+    const now = Math.floor(Date.now() / 1000);
+    const cases = [
+      ['with an end to come', { ...forever, exp }, 200],
+      ['without an end', forever, 401],
+      ['ended', { ...forever, iat: now - 120, exp: now - 60 }, 401],
+    ];
+    for (const [name, claims, status] of cases) {
+      const token = await emulatorSigned(claims);
+      assert.equal((await api('/users/profile', { token })).status, status, name);
+    }
+  });
+
   it('keeps invitation codes free of tokens, and says which codes it does not know', async () => {
     assert.deepEqual((await api('/links/identifier/plm7')).body, {
       identifier: 'pelmo-onboarding-2025',
@@ -218,6 +254,84 @@ describe('fixture back end', () => {
     assert.deepEqual(recorded.at(-1).message, event.message);
   });
 
+  it('lets no web page read its local tools, while the app’s own calls answer any origin', async () => {
+    const origin = 'http://127.0.0.1:9999';
+    // the same route spelt another way too
+    for (const path of ['/__local/analytics', '/%5F%5Flocal/analytics']) {
+      const tools = await fetch(new URL(path, stack.backend.url), { headers: { origin } });
+      assert.equal(tools.status, 200, path);
+      assert.equal(tools.headers.get('access-control-allow-origin'), null, path);
+    }
+    const preflight = await fetch(new URL('/__local/analytics', stack.backend.url), {
+      method: 'OPTIONS',
+      headers: { origin, 'access-control-request-method': 'GET' },
+    });
+    assert.equal(preflight.headers.get('access-control-allow-origin'), null);
+    const app = await fetch(new URL('/users/profile', stack.backend.url), {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'GET',
+        'access-control-request-headers': 'authorization,api-version',
+      },
+    });
+    assert.equal(app.headers.get('access-control-allow-origin'), origin);
+  });
+
+  it('changes only the names and settings of a profile', async () => {
+    const { AccessToken: token } = await signIn(EN);
+    const before = (await api('/users/profile', { token })).body;
+    const sent = await api('/users', {
+      token,
+      method: 'PUT',
+      body: {
+        firstname: 'Olly',
+        id_user: '1',
+        points: 999999,
+        email: 'someone@else.example',
+        picture: 'https://evil.example/x.png',
+        __proto__: { admin: true },
+        settings: {
+          lang: 'de',
+          rgpd: true,
+          role: 'admin',
+          attributes: { user: { team: { value: 'B' } } },
+        },
+      },
+    });
+    assert.equal(sent.status, 200);
+    const now = (await api('/users/profile', { token })).body;
+    assert.deepEqual(
+      [now.firstname, now.lastname, now.id_user, now.points, now.email, now.picture, now.admin],
+      ['Olly', before.lastname, before.id_user, before.points, before.email, undefined, undefined],
+    );
+    assert.deepEqual(
+      [now.lang, now.settings.lang, now.settings.rgpd, now.settings.role],
+      ['de', 'de', true, undefined],
+    );
+    assert.deepEqual(now.settings.attributes.user.team, { value: 'B' });
+    for (const body of [{ firstname: 42 }, { settings: { rgpd: 'yes' } }, { settings: [] }, []]) {
+      assert.equal(
+        (await api('/users', { token, method: 'PUT', body })).status,
+        400,
+        JSON.stringify(body),
+      );
+    }
+    assert.equal((await api('/users/profile', { token })).body.firstname, 'Olly');
+  });
+
+  it('renders a capsule of a template training over HTTP', async () => {
+    const { AccessToken: token } = await signIn(READY);
+    const answer = await fetch(
+      new URL('/capsules/410201/render?height=800&inset=0&lang=fr', stack.backend.url),
+      {
+        headers: { authorization: `Bearer ${token}`, 'api-version': '3' },
+      },
+    );
+    assert.equal(answer.status, 200);
+    assert.match(await answer.text(), /<h1 id="capsule-title">Les idées clés<\/h1>/);
+  });
+
   it('names the route it has no fixture for', async () => {
     const { AccessToken } = await signIn(READY);
     // An operation of the app that nothing calls yet, so no area serves it.
@@ -235,5 +349,106 @@ describe('fixture back end', () => {
       }),
       /trusts only a local emulator/,
     );
+  });
+});
+
+describe('file storage', () => {
+  const file = (path, headers = {}) => fetch(new URL(path, stack.backend.filesURL), { headers });
+  const video = 'videos/sample.webm';
+  const size = statSync(join(FILES, video)).size;
+  const bytes = readFileSync(join(FILES, video));
+
+  it('serves a whole file, saying it serves parts too', async () => {
+    const answer = await file(video);
+    assert.equal(answer.status, 200);
+    assert.equal(answer.headers.get('content-type'), 'video/webm');
+    assert.equal(answer.headers.get('accept-ranges'), 'bytes');
+    assert.equal(Number(answer.headers.get('content-length')), size);
+    assert.ok(Buffer.from(await answer.arrayBuffer()).equals(bytes));
+  });
+
+  for (const [range, start, end] of [
+    ['bytes=0-', 0, size - 1],
+    ['bytes=0-0', 0, 0],
+    ['bytes=100-199', 100, 199],
+    ['bytes=-50', size - 50, size - 1],
+    [`bytes=${size - 10}-${size + 1000}`, size - 10, size - 1],
+  ]) {
+    it(`answers "${range}" with its part`, async () => {
+      const answer = await file(video, { range });
+      assert.equal(answer.status, 206);
+      assert.equal(answer.headers.get('content-range'), `bytes ${start}-${end}/${size}`);
+      assert.equal(Number(answer.headers.get('content-length')), end - start + 1);
+      assert.ok(Buffer.from(await answer.arrayBuffer()).equals(bytes.subarray(start, end + 1)));
+    });
+  }
+
+  it('refuses a part past the end, and serves a whole file for a range it does not read', async () => {
+    const past = await file(video, { range: `bytes=${size}-` });
+    assert.equal(past.status, 416);
+    assert.equal(past.headers.get('content-range'), `bytes */${size}`);
+    for (const range of ['bytes=5-1', 'bytes=0-1,5-9', 'items=0-1']) {
+      assert.equal((await file(video, { range })).status, 200, range);
+    }
+  });
+
+  it('serves the documents as PDF, and nothing out of its folder', async () => {
+    const pdf = await file('learningsets/summaries/resume-fr.pdf');
+    assert.equal(pdf.headers.get('content-type'), 'application/pdf');
+    assert.match(
+      Buffer.from(await pdf.arrayBuffer()).toString('latin1'),
+      /^%PDF-1\.\d[\s\S]*%%EOF\n$/,
+    );
+    for (const path of ['/../learners.json', '/%2e%2e/learners.json', '/%E0%A4%A']) {
+      assert.notEqual((await file(path)).status, 200, path);
+    }
+  });
+});
+
+describe('profile picture', () => {
+  // the smallest PNG: one transparent pixel
+  const PNG =
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+  const upload = (token, body) => api('/users/profile/picture', { token, method: 'POST', body });
+  const NADIA = { email: 'nadia.haddad@pelmo.example', password: 'Pelmo-demo-7' };
+
+  it('stores the picture, serves it from the file storage and puts it in the profile', async () => {
+    const { AccessToken: token } = await signIn(NADIA);
+    const answer = await fetch(new URL('/users/profile/picture', stack.backend.url), {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ content: PNG, contentType: 'image/png' }),
+    });
+    assert.equal(answer.status, 200);
+    const url = await answer.text();
+    assert.ok(url.startsWith(`${stack.backend.filesURL}/profiles/`), url);
+    const served = await fetch(`${url}?now=1`);
+    assert.equal(served.headers.get('content-type'), 'image/png');
+    assert.ok(Buffer.from(await served.arrayBuffer()).equals(Buffer.from(PNG, 'base64')));
+    assert.equal((await api('/users/profile', { token })).body.picture, url);
+
+    // a second picture takes the first one's place
+    const next = await upload(token, { content: PNG, contentType: 'image/png' });
+    assert.notEqual(next.body, url);
+    assert.equal((await fetch(url)).status, 404);
+  });
+
+  it('refuses what is not a picture of the type it names', async () => {
+    const { AccessToken: token } = await signIn(NADIA);
+    const before = (await api('/users/profile', { token })).body.picture;
+    for (const body of [
+      { content: PNG, contentType: 'image/jpeg' },
+      { content: PNG, contentType: 'text/html' },
+      {
+        content: Buffer.from('<svg onload=alert(1)>').toString('base64'),
+        contentType: 'image/png',
+      },
+      { content: 'not base64!', contentType: 'image/png' },
+      { contentType: 'image/png' },
+    ]) {
+      assert.equal((await upload(token, body)).status, 400, JSON.stringify(body).slice(0, 60));
+    }
+    assert.equal((await upload(undefined, { content: PNG, contentType: 'image/png' })).status, 401);
+    assert.equal((await api('/users/profile', { token })).body.picture, before);
   });
 });

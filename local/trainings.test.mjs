@@ -1,12 +1,16 @@
 // The trainings area of the fixture back end, through its route answers: the pages the list
 // pages through, and a training whose sets show every state an item row can take.
 import assert from 'node:assert/strict';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import { loadFixtures } from './backend/fixtures.mjs';
+import { everyItem } from './backend/learning.mjs';
 import { routes } from './backend/routes/trainings.mjs';
 
 const FILES = 'http://127.0.0.1:41002';
+const FILE_DIR = join(import.meta.dirname, 'files');
 const fixtures = loadFixtures();
 
 function call(method, url, { params = {}, query = {} } = {}) {
@@ -82,20 +86,45 @@ describe('one training', () => {
 });
 
 describe('signed addresses', () => {
-  it('signs a learning set file as an https address', () => {
-    const url = new URL(
-      call('GET', '/getSignedURL/:id', {
-        params: { id: '9102' },
-        query: { key: 'handbook/staff-handbook-en.pdf', fileType: '', model: 'learningsets' },
-      }),
-    );
-    assert.equal(url.protocol, 'https:');
-    assert.equal(url.pathname, '/learningsets/9102/handbook/staff-handbook-en.pdf');
+  const signFile = (key, model = 'learningsets') =>
+    call('GET', '/getSignedURL/:id', {
+      params: { id: '9102' },
+      query: { key, fileType: '', model },
+    });
+  const video = (id) => call('GET', '/videos/:id/getSignedURL', { params: { id } });
+
+  it('points every file a set names into the local file storage, where it is', () => {
+    const keys = [...everyItem(fixtures)].flatMap(({ item }) => Object.values(item.file_url ?? {}));
+    assert.ok(keys.length >= 4);
+    for (const key of keys) {
+      const url = new URL(signFile(key));
+      assert.equal(url.origin, FILES);
+      assert.equal(url.pathname, `/learningsets/${key}`);
+      assert.ok(existsSync(join(FILE_DIR, 'learningsets', key)), key);
+    }
   });
 
-  it('points a video into the local file storage, and refuses an item without one', () => {
-    const url = call('GET', '/videos/:id/getSignedURL', { params: { id: '51004' } });
-    assert.ok(url.startsWith(`${FILES}/videos/warehouse-tour.mp4?`));
-    assert.equal(call('GET', '/videos/:id/getSignedURL', { params: { id: '51001' } }).status, 404);
+  for (const [name, key, model] of [
+    ['a key no set names', 'handbook/other.pdf', 'learningsets'],
+    ['a path out of the storage', '../../learners.json', 'learningsets'],
+    ['another model', 'handbook/staff-handbook-en.pdf', 'users'],
+  ]) {
+    it(`refuses ${name}`, () => assert.equal(signFile(key, model).status, 404));
+  }
+
+  it('points the video of every training, a group’s too, at a file of the storage', () => {
+    const videos = [...everyItem(fixtures)].filter(({ item }) => item.video_url);
+    const ids = videos.map(({ item }) => String(item.id_learning_item));
+    // a template training of the list, and one a group opens
+    assert.ok(ids.includes('410202') && ids.includes('420102'));
+    for (const id of ids) {
+      const url = new URL(video(id));
+      assert.equal(url.origin, FILES);
+      assert.ok(existsSync(join(FILE_DIR, decodeURIComponent(url.pathname))), url.pathname);
+    }
+  });
+
+  it('refuses an item without a video', () => {
+    assert.equal(video('51001').status, 404);
   });
 });

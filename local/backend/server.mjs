@@ -2,6 +2,7 @@
 // the emulator's tokens like the real back end checks the pool's, and serves the local file
 // storage on a port of its own (requests to that host go without a token).
 import { createReadStream, existsSync, statSync } from 'node:fs';
+import { Readable } from 'node:stream';
 import { extname, join, normalize, sep } from 'node:path';
 
 import cors from '@fastify/cors';
@@ -13,7 +14,16 @@ import { routes as defaultRoutes } from './routes.mjs';
 import { createTokenVerifier } from './tokens.mjs';
 
 const FILES = join(import.meta.dirname, '..', 'files');
-const TYPES = { '.json': 'application/json', '.pdf': 'application/pdf', '.png': 'image/png' };
+const TYPES = {
+  '.json': 'application/json',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.webm': 'video/webm',
+};
+
+/** Paths of the local tools: read from Node by the roads, never by a web page. */
+const TOOLS = '/__local/';
 
 /** A learner the fixtures do not know (one who signed up in this run): a blank profile. */
 function blankLearner(claims, count) {
@@ -39,19 +49,86 @@ class Reply {
   }
 }
 
+const CORS = {
+  origin: true,
+  methods: ['GET', 'POST', 'PUT', 'DELETE'],
+  // The feed client sends its own two headers.
+  allowedHeaders: [
+    'authorization',
+    'content-type',
+    'api-version',
+    'stream-auth-type',
+    'x-stream-client',
+  ],
+};
+
+/**
+ * Whether a request is for the local tools: by the route matched, not the raw path, which may
+ * spell the same route otherwise (preflights all match one catch-all route: their decoded path).
+ */
+function forTools(request) {
+  const route = request.routeOptions.url;
+  if (route && route !== '*') return route.startsWith(TOOLS);
+  try {
+    return decodeURIComponent(request.url.split('?')[0]).startsWith(TOOLS);
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * The app's operations answer any origin, as they carry the learner's token; the local tools
+ * carry no token and hold the learners' records, so no web page may read them.
+ */
 function withCors(app) {
   return app.register(cors, {
-    origin: true,
-    methods: ['GET', 'POST', 'PUT', 'DELETE'],
-    // The feed client sends its own two headers.
-    allowedHeaders: [
-      'authorization',
-      'content-type',
-      'api-version',
-      'stream-auth-type',
-      'x-stream-client',
-    ],
+    delegator: (request, done) => done(null, forTools(request) ? { origin: false } : CORS),
   });
+}
+
+/** The storage's files answer any origin: pictures, videos and documents are public links. */
+function withFileCors(app) {
+  return app.register(cors, { origin: true, methods: ['GET', 'HEAD'], allowedHeaders: ['range'] });
+}
+
+/**
+ * The part of a file of `size` bytes that a `Range` header asks for: { start, end } (inclusive),
+ * null for the whole file (no header, or one this storage does not serve by parts), or
+ * 'unsatisfiable'.
+ */
+export function byteRange(header, size) {
+  const match = /^bytes=(\d*)-(\d*)$/.exec(String(header ?? '').trim());
+  if (!match || (match[1] === '' && match[2] === '')) return null;
+  let start;
+  let end;
+  if (match[1] === '') {
+    // the last N bytes
+    const length = Number(match[2]);
+    if (length === 0) return 'unsatisfiable';
+    start = Math.max(0, size - length);
+    end = size - 1;
+  } else {
+    start = Number(match[1]);
+    end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+    if (match[2] !== '' && Number(match[2]) < start) return null;
+  }
+  if (start >= size) return 'unsatisfiable';
+  return { start, end };
+}
+
+/** Sends a stored file whole or by the range asked for, as a storage that browsers stream from. */
+function sendFile(request, reply, { size, type, open }) {
+  reply.header('accept-ranges', 'bytes');
+  reply.type(type);
+  const range = byteRange(request.headers.range, size);
+  if (range === 'unsatisfiable') {
+    return reply.code(416).header('content-range', `bytes */${size}`).send();
+  }
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+  reply.header('content-length', String(end - start + 1));
+  if (request.method === 'HEAD' || size === 0) return reply.send();
+  return reply.send(open(start, end));
 }
 
 function logRequests(app, name) {
@@ -73,11 +150,13 @@ export async function startBackend({
   const tokens = createTokenVerifier({ identityURL, userPoolId, userPoolClientId });
   const fixtures = loadFixtures();
   const learners = loadLearners();
-  const state = { analytics: [] };
+  // `pictures`: the profile pictures uploaded in this run, by their path in the file storage.
+  const state = { analytics: [], pictures: new Map() };
   // The file storage's address, known once it listens: routes build picture and file links on it.
   const urls = { files: '' };
 
-  const app = Fastify();
+  // Room for a profile picture in base64 (routes.mjs keeps at most MAX_PICTURE_BYTES of it).
+  const app = Fastify({ bodyLimit: 4 * 1024 * 1024 });
   await withCors(app);
   if (log) logRequests(app, 'api');
   installFailures(app);
@@ -132,16 +211,32 @@ export async function startBackend({
   });
 
   const files = Fastify();
-  await withCors(files);
+  await withFileCors(files);
   if (log) logRequests(files, 'files');
   files.get('/*', (request, reply) => {
-    const path = decodeURIComponent(request.url.split('?')[0]);
+    let path;
+    try {
+      path = decodeURIComponent(request.url.split('?')[0]);
+    } catch {
+      return reply.code(400).send({ message: 'Bad path' });
+    }
+    const picture = state.pictures.get(path);
+    if (picture) {
+      return sendFile(request, reply, {
+        size: picture.bytes.length,
+        type: picture.type,
+        open: (start, end) => Readable.from([picture.bytes.subarray(start, end + 1)]),
+      });
+    }
     const file = normalize(join(FILES, path));
     if (!file.startsWith(FILES + sep) || !existsSync(file) || statSync(file).isDirectory()) {
       return reply.code(404).send({ message: `No local file ${path}` });
     }
-    reply.type(TYPES[extname(file)] ?? 'application/octet-stream');
-    return reply.send(createReadStream(file));
+    return sendFile(request, reply, {
+      size: statSync(file).size,
+      type: TYPES[extname(file)] ?? 'application/octet-stream',
+      open: (start, end) => createReadStream(file, { start, end }),
+    });
   });
 
   try {

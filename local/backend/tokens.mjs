@@ -47,7 +47,12 @@ export function createTokenVerifier({ identityURL, userPoolId, userPoolClientId 
   async function verify(token, use) {
     if (!token) return null;
     try {
-      const { payload } = await jwtVerify(token, keys, { issuer, algorithms: ['RS256'] });
+      // A token must say when it ends: one without `exp` would be good for ever.
+      const { payload } = await jwtVerify(token, keys, {
+        issuer,
+        algorithms: ['RS256'],
+        requiredClaims: ['exp'],
+      });
       if (payload.token_use !== use) return null;
       const client = use === 'access' ? payload.client_id : payload.aud;
       return client === userPoolClientId ? payload : null;

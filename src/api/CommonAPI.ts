@@ -1,11 +1,11 @@
 import { APIClient, segment } from './APIClient';
-import { checkAnswer, isFilledText, isHttpsURL, isNumeric, num, recordWith } from './answers';
+import { checkAnswer, isFileURL, isFilledText, isNumeric, num, recordWith } from './answers';
 import type { LinkIdentifierResult } from './types';
 
 export const CommonAPI = {
   async getSignedURL(id: string, key: string, fileType: string, model: string): Promise<string> {
     const answer = await APIClient.get(`getSignedURL/${segment(id)}`, { key, fileType, model });
-    return checkAnswer(answer, 'signed URL', isHttpsURL);
+    return checkAnswer(answer, 'signed URL', isFileURL);
   },
 
   async getSignedMetadata(id: string, key: string, model: string): Promise<unknown> {

@@ -2,8 +2,8 @@ import { APIClient } from './APIClient';
 import {
   checkAnswer,
   isBoolean,
+  isFileURL,
   isFilledText,
-  isHttpsURL,
   isNumeric,
   isRecord,
   isText,
@@ -135,7 +135,7 @@ export const UsersAPI = {
         ? (event) => onUploadProgress({ loaded: event.loaded, total: event.total })
         : undefined,
     });
-    return checkAnswer(answer, 'picture URL', isHttpsURL);
+    return checkAnswer(answer, 'picture URL', isFileURL);
   },
 
   async getStats(): Promise<UserStats> {

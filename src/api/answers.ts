@@ -1,4 +1,6 @@
 // Back-end answers are untrusted: an operation passes on only an answer of the shape it promises.
+import { Environment } from '@/config';
+
 import { BadAnswerError } from './errors';
 
 export type Rec = Record<string, unknown>;
@@ -32,6 +34,23 @@ export function isHttpsURL(value: unknown): value is string {
   try {
     const url = new URL(value);
     return url.protocol === 'https:' && url.hostname !== '';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * An address of the file storage: https, or, in a build for the local stack, an http address of
+ * that stack's own file storage (it runs on this machine, without TLS).
+ */
+export function isFileURL(value: unknown): value is string {
+  if (isHttpsURL(value)) return true;
+  if (Environment.name !== 'local' || typeof value !== 'string' || value !== value.trim()) {
+    return false;
+  }
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' && url.host === Environment.get<string>('fileStorageHost');
   } catch {
     return false;
   }

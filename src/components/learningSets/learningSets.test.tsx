@@ -19,7 +19,7 @@ jest.mock('@/router/SceneNavigator', () => ({
 }));
 
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
-const { openURL } = jest.requireMock('@/platform/browser');
+const { openURL, canOpenDocument } = jest.requireMock('@/platform/browser');
 const { fakePublisher, publishedEvents } = jest.requireMock('@/analytics');
 const { resetIds } = jest.requireMock('@/platform/ids');
 const { navigateTo } = jest.requireMock('@/router/SceneNavigator');
@@ -62,6 +62,7 @@ beforeEach(async () => {
   fakeIdentity.signIn();
   fakePublisher.publish.mockReset().mockResolvedValue(undefined);
   openURL.mockReset().mockResolvedValue(undefined);
+  canOpenDocument.mockReset().mockResolvedValue(true);
   navigateTo.mockReset();
   resetIds();
   useToastStore.setState({ message: '' });
@@ -234,6 +235,8 @@ describe('files', () => {
     expect(server.requests[0].url).toBe(
       '/v1/getSignedURL/set-1?key=doc.pdf&fileType=&model=learningsets',
     );
+    // looked for before it went to the system opener
+    expect(canOpenDocument).toHaveBeenCalledWith('https://files.example/doc-en.pdf?sig=1');
     expect(openURL).toHaveBeenCalledWith('https://files.example/doc-en.pdf?sig=1');
     expect(succeededWhenOpened).toBeFalsy();
     expect(storedItem('f')).toEqual({ success: true, finished: true });
@@ -266,13 +269,19 @@ describe('files', () => {
     ],
     ['the address is not https', 'intent://evil#Intent;end', () => undefined],
     ['the address is plain http', 'http://files.example/doc.pdf', () => undefined],
+    [
+      'the storage does not have the file',
+      'https://files.example/gone.pdf',
+      () => canOpenDocument.mockResolvedValue(false),
+    ],
   ])('records nothing and says so when %s', async (_name, url, arrange) => {
     arrange();
     server.handle(() => ({ body: url }));
     show([file()]);
     await pressFile();
     expect(toast()).toBe(translator.t('learningSets.learningItems.fileOpenFail'));
-    if (!url.startsWith('https:')) expect(openURL).not.toHaveBeenCalled();
+    const opened = url.startsWith('https:') && !url.endsWith('gone.pdf');
+    if (!opened) expect(openURL).not.toHaveBeenCalled();
     expect(storedItem('f').success).toBeFalsy();
     expect(fakePublisher.publish).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(FILE_REWARD_DELAY_MS));

@@ -1,9 +1,10 @@
 import { createLog } from '@/platform/logger';
+import { isFileURL } from '@/api/answers';
 import { CommonAPI } from '@/api/CommonAPI';
 import type { Id, LearningItem, SearchResult } from '@/api/learningTypes';
 import { VideosAPI } from '@/api/VideosAPI';
 import { getContentLang, translator } from '@/i18n';
-import { openURL } from '@/platform/browser';
+import { canOpenDocument, openURL } from '@/platform/browser';
 import { navigateTo } from '@/router/SceneNavigator';
 import { toastStoreHandle } from '@/stores';
 
@@ -21,13 +22,12 @@ const log = createLog('learningItem');
 /** How long the file reward waits after the file went to the system. */
 export const FILE_REWARD_DELAY_MS = 2000;
 
-/** Only a secure web address goes to the system opener: other schemes would launch other apps. */
+/**
+ * Only an address of the file storage goes to the system opener (https, or the local stack's
+ * own storage in a build for it): other schemes would launch other apps.
+ */
 export function isOpenableFileURL(url: string): boolean {
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return isFileURL(url);
 }
 
 function toastFileFailure() {
@@ -57,7 +57,9 @@ async function openFile(item: LearningItem, onComplete?: () => unknown): Promise
     toastFileFailure();
     return;
   }
-  if (!isOpenableFileURL(url)) {
+  // The opener reports success for any address, so a file that is not there would still count
+  // as read: look first.
+  if (!isOpenableFileURL(url) || !(await canOpenDocument(url))) {
     toastFileFailure();
     return;
   }

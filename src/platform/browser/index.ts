@@ -1,9 +1,15 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
+import { create } from 'axios';
+
+import { DOCUMENT_CHECK_MS, FIRST_BYTE } from './document';
 import type { AuthBrowserOptions, AuthBrowserResult } from './types';
 
 export type { AuthBrowserOptions, AuthBrowserResult } from './types';
+
+// Its own instance: no REST client headers, no token.
+const storage = create();
 
 /** Phones always have a system authentication browser. */
 export async function isAvailable(): Promise<boolean> {
@@ -31,4 +37,22 @@ export async function openAuth(
 /** Hands `url` to the system (browser, mail, other apps). */
 export async function openURL(url: string): Promise<void> {
   await Linking.openURL(url);
+}
+
+/**
+ * Whether the file at `url` is there to be opened: the system opener reports success for any
+ * https address, also one whose file is gone or whose signature ran out.
+ */
+export async function canOpenDocument(url: string): Promise<boolean> {
+  try {
+    const answer = await storage.get(url, {
+      headers: FIRST_BYTE,
+      timeout: DOCUMENT_CHECK_MS,
+      responseType: 'text',
+      validateStatus: () => true,
+    });
+    return answer.status >= 200 && answer.status < 300;
+  } catch {
+    return false;
+  }
 }

@@ -34,6 +34,12 @@ export function FullScreenVideo({ source, onEnd, onExit, onError, style }: FullS
   }, [player]);
 
   useEffect(() => {
+    // The setup's play() reaches only the views mounted by then, and in the browser there is
+    // none yet: start again now that this one is.
+    player.play();
+  }, [player]);
+
+  useEffect(() => {
     // Full screen may be refused (a browser without a gesture): the inline player stays.
     view.current?.enterFullscreen().catch(() => {});
   }, []);

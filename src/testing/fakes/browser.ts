@@ -18,3 +18,4 @@ export const fakeBrowser = {
 export const isAvailable = jest.fn(async () => available);
 export const openAuth = jest.fn(async () => answer);
 export const openURL = jest.fn(async () => undefined);
+export const canOpenDocument = jest.fn(async (_url: string) => true);
