@@ -18,5 +18,6 @@ export * from './NotificationBell';
 export * from './TabHeader';
 export * from './CloseButton';
 export * from './ModalFrame';
+export * from './modalScene';
 export * from './Skeleton';
 export * from './ListRefreshButton';

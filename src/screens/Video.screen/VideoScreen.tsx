@@ -12,6 +12,7 @@ import { createLog } from '@/platform/logger';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { FullScreenVideo } from '@/platform/video';
 import { goBack } from '@/router/SceneNavigator';
+import { useModalScene } from '@/ui';
 
 import { finishViewing } from './finishViewing';
 import type { VideoScreenParams } from './params';
@@ -57,9 +58,11 @@ export function VideoScreen(props: VideoScreenParams) {
     closing.current = true;
     goBack();
   };
+  // Not a framed scene (it turns with the phone), but it takes the keys as one.
+  const frame = useModalScene(close);
 
   return (
-    <View style={[styles.screen, { paddingTop: top }]}>
+    <View ref={frame} style={[styles.screen, { paddingTop: top }]}>
       <FullScreenVideo
         source={props.url}
         style={styles.video}
