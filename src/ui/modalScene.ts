@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import type { View } from 'react-native';
 
 import { currentFocus, focusInto, onEscapeKey, returnFocus } from '@/platform/focus';
@@ -17,7 +17,8 @@ export function useModalScene(onEscape?: () => void) {
     latest.current = { onEscape, visible };
   });
 
-  useEffect(() => {
+  // The opener is noted before the browser runs again and moves the focus on by itself.
+  useLayoutEffect(() => {
     const node = frame.current;
     const opener = currentFocus();
     focusInto(node);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UsersAPI } from '@/api/UsersAPI';
@@ -105,64 +105,71 @@ export function DrawerContent(_props: DrawerContentProps) {
 
   return (
     <SafeAreaView style={styles.container} testID="drawerContent">
-      <View style={styles.profile}>
-        <ProfilePicture user={user} canEdit />
-        <H1 style={styles.name}>{name}</H1>
-        <Pressable
-          testID="drawer.points"
-          accessibilityRole="button"
-          accessibilityLabel={`${points} ${t('screens.editAccount.experience')}`}
-          onPress={() => star.current?.play()}
-          style={styles.pointsRow}
-        >
-          <H1 style={styles.points}>{String(points)}</H1>
-          <Lottie
-            ref={star}
-            source={STAR_ANIMATION}
-            progress={1}
-            loop={false}
-            autoPlay={false}
-            colorFilters={STAR_COLORS}
-            fallback={<StarFill width={36} height={36} fill={ColorDefaults.orange} />}
-            style={styles.star}
-          />
-        </Pressable>
-      </View>
-      <View style={styles.menu}>
-        {sso ? null : (
+      <ScrollView
+        testID="drawer.scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.bands}
+        showsVerticalScrollIndicator={false}
+      >
+        <View style={styles.profile}>
+          <ProfilePicture user={user} canEdit />
+          <H1 style={styles.name}>{name}</H1>
+          <Pressable
+            testID="drawer.points"
+            accessibilityRole="button"
+            accessibilityLabel={`${points} ${t('screens.editAccount.experience')}`}
+            onPress={() => star.current?.play()}
+            style={styles.pointsRow}
+          >
+            <H1 style={styles.points}>{String(points)}</H1>
+            <Lottie
+              ref={star}
+              source={STAR_ANIMATION}
+              progress={1}
+              loop={false}
+              autoPlay={false}
+              colorFilters={STAR_COLORS}
+              fallback={<StarFill width={36} height={36} fill={ColorDefaults.orange} />}
+              style={styles.star}
+            />
+          </Pressable>
+        </View>
+        <View style={styles.menu}>
+          {sso ? null : (
+            <DrawerItem
+              testID="drawer.join"
+              title={t('screens.drawer.rejoin')}
+              icon={GraduationCap}
+              onPress={openDialog}
+              containerStyles={styles.joinEntry}
+            />
+          )}
           <DrawerItem
-            testID="drawer.join"
-            title={t('screens.drawer.rejoin')}
-            icon={GraduationCap}
-            onPress={openDialog}
-            containerStyles={styles.joinEntry}
+            testID="drawer.home"
+            title={t('screens.home.title')}
+            icon={Home}
+            active={active === 'home'}
+            onPress={onHome}
           />
-        )}
-        <DrawerItem
-          testID="drawer.home"
-          title={t('screens.home.title')}
-          icon={Home}
-          active={active === 'home'}
-          onPress={onHome}
-        />
-        <DrawerItem
-          testID="drawer.account"
-          title={t('screens.account.title')}
-          icon={PersonFill}
-          active={active === 'account'}
-          onPress={() => navigateTo('account')}
-        />
-        <DrawerItem
-          testID="drawer.settings"
-          title={t('screens.parameters.title')}
-          icon={Settings}
-          active={active === 'settings'}
-          onPress={() => navigateTo('menuParameter')}
-        />
-      </View>
-      <View style={styles.footer}>
-        <SignOutButton />
-      </View>
+          <DrawerItem
+            testID="drawer.account"
+            title={t('screens.account.title')}
+            icon={PersonFill}
+            active={active === 'account'}
+            onPress={() => navigateTo('account')}
+          />
+          <DrawerItem
+            testID="drawer.settings"
+            title={t('screens.parameters.title')}
+            icon={Settings}
+            active={active === 'settings'}
+            onPress={() => navigateTo('menuParameter')}
+          />
+        </View>
+        <View style={styles.footer}>
+          <SignOutButton />
+        </View>
+      </ScrollView>
       {sso || !dialogVisible ? null : (
         <JoinDialog
           visible
@@ -177,13 +184,17 @@ export function DrawerContent(_props: DrawerContentProps) {
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: 20, backgroundColor: 'white' },
-  profile: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
+  container: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1 },
+  // The bands share the room left beside their content (2 : 3 : 1) and never shrink below it:
+  // in a short window (a phone held sideways) the drawer scrolls instead of overlapping.
+  bands: { flexGrow: 1, paddingHorizontal: 20 },
+  profile: { flexGrow: 2, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 10 },
   name: { marginTop: 10 },
   pointsRow: { flexDirection: 'row', alignItems: 'center' },
   points: { fontSize: 48, color: ColorDefaults.orange },
   star: { width: 60, height: 60 },
-  menu: { flex: 3, justifyContent: 'center' },
+  menu: { flexGrow: 3, justifyContent: 'center' },
   joinEntry: { marginBottom: 40 },
-  footer: { flex: 1, justifyContent: 'flex-end' },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },
 });
