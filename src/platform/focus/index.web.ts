@@ -23,13 +23,19 @@ export function focusInto(node: unknown): void {
   element.focus({ preventScroll: true });
 }
 
-/** Gives the focus back to `handle` if it is now in `node`, or lost to the page. */
+/**
+ * Gives the focus back to `handle` if it is now in `node`, or lost to the page. Done once the
+ * update that closes `node` is through: the scene beneath may only be shown again by it.
+ */
 export function returnFocus(handle: FocusHandle | null, node: unknown): void {
   const target = asElement(handle);
   const element = asElement(node);
-  const active = document.activeElement;
-  const lost = !active || active === document.body || !!element?.contains(active);
-  if (target && target.isConnected && lost) target.focus({ preventScroll: true });
+  if (!target) return;
+  queueMicrotask(() => {
+    const active = document.activeElement;
+    const lost = !active || active === document.body || !!element?.contains(active);
+    if (target.isConnected && lost) target.focus({ preventScroll: true });
+  });
 }
 
 /**
