@@ -16,11 +16,11 @@ export function focused(page) {
   });
 }
 
-/** Presses Tab `count` times; resolves to what had the focus after each press. */
-export async function tabStops(page, count) {
+/** Presses Tab (or `key`) `count` times; resolves to what had the focus after each press. */
+export async function tabStops(page, count, key = 'Tab') {
   const stops = [];
   for (let i = 0; i < count; i += 1) {
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(key);
     stops.push(await focused(page));
   }
   return stops;
