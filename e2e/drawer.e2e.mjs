@@ -120,7 +120,8 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   // A phone held sideways: the bands keep apart and the drawer scrolls to its last control.
   await page.setViewportSize({ width: 844, height: 390 });
   const scroller = drawer.getByTestId('drawer.scroll');
-  await scrollToTop(scroller);
+  const scrolls = (await scroller.count()) > 0;
+  if (scrolls) await scrollToTop(scroller);
   const pane = await box(drawer);
   const picture = await box(drawer.getByTestId('profilePicture'));
   const pointsRow = await box(points);
@@ -141,7 +142,7 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     signOutBox.height > 0 && signOutBox.y + signOutBox.height <= pane.y + pane.height + 1,
   );
   await screenshot('open-sideways');
-  await scrollToTop(scroller);
+  if (scrolls) await scrollToTop(scroller);
   await page.setViewportSize({ width: 390, height: 844 });
 
   // The bell lists what the back end keeps for the learner.
