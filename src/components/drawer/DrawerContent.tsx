@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -39,6 +39,25 @@ const log = createLog('drawer');
  */
 export interface DrawerContentProps {
   state?: unknown;
+}
+
+/**
+ * The drawer's frame: its bands scroll when the window is too short for them (a phone held
+ * sideways) instead of overlapping.
+ */
+function DrawerFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.container} testID="drawerContent">
+      <ScrollView
+        testID="drawer.scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.bands}
+        showsVerticalScrollIndicator={false}
+      >
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
 
 /** The side drawer: profile and points, the menu and sign-out. */
@@ -104,72 +123,65 @@ export function DrawerContent(_props: DrawerContentProps) {
     .join(' ');
 
   return (
-    <SafeAreaView style={styles.container} testID="drawerContent">
-      <ScrollView
-        testID="drawer.scroll"
-        style={styles.scroll}
-        contentContainerStyle={styles.bands}
-        showsVerticalScrollIndicator={false}
-      >
-        <View style={styles.profile}>
-          <ProfilePicture user={user} canEdit />
-          <H1 style={styles.name}>{name}</H1>
-          <Pressable
-            testID="drawer.points"
-            accessibilityRole="button"
-            accessibilityLabel={`${points} ${t('screens.editAccount.experience')}`}
-            onPress={() => star.current?.play()}
-            style={styles.pointsRow}
-          >
-            <H1 style={styles.points}>{String(points)}</H1>
-            <Lottie
-              ref={star}
-              source={STAR_ANIMATION}
-              progress={1}
-              loop={false}
-              autoPlay={false}
-              colorFilters={STAR_COLORS}
-              fallback={<StarFill width={36} height={36} fill={ColorDefaults.orange} />}
-              style={styles.star}
-            />
-          </Pressable>
-        </View>
-        <View style={styles.menu}>
-          {sso ? null : (
-            <DrawerItem
-              testID="drawer.join"
-              title={t('screens.drawer.rejoin')}
-              icon={GraduationCap}
-              onPress={openDialog}
-              containerStyles={styles.joinEntry}
-            />
-          )}
-          <DrawerItem
-            testID="drawer.home"
-            title={t('screens.home.title')}
-            icon={Home}
-            active={active === 'home'}
-            onPress={onHome}
+    <DrawerFrame>
+      <View style={styles.profile}>
+        <ProfilePicture user={user} canEdit />
+        <H1 style={styles.name}>{name}</H1>
+        <Pressable
+          testID="drawer.points"
+          accessibilityRole="button"
+          accessibilityLabel={`${points} ${t('screens.editAccount.experience')}`}
+          onPress={() => star.current?.play()}
+          style={styles.pointsRow}
+        >
+          <H1 style={styles.points}>{String(points)}</H1>
+          <Lottie
+            ref={star}
+            source={STAR_ANIMATION}
+            progress={1}
+            loop={false}
+            autoPlay={false}
+            colorFilters={STAR_COLORS}
+            fallback={<StarFill width={36} height={36} fill={ColorDefaults.orange} />}
+            style={styles.star}
           />
+        </Pressable>
+      </View>
+      <View style={styles.menu}>
+        {sso ? null : (
           <DrawerItem
-            testID="drawer.account"
-            title={t('screens.account.title')}
-            icon={PersonFill}
-            active={active === 'account'}
-            onPress={() => navigateTo('account')}
+            testID="drawer.join"
+            title={t('screens.drawer.rejoin')}
+            icon={GraduationCap}
+            onPress={openDialog}
+            containerStyles={styles.joinEntry}
           />
-          <DrawerItem
-            testID="drawer.settings"
-            title={t('screens.parameters.title')}
-            icon={Settings}
-            active={active === 'settings'}
-            onPress={() => navigateTo('menuParameter')}
-          />
-        </View>
-        <View style={styles.footer}>
-          <SignOutButton />
-        </View>
-      </ScrollView>
+        )}
+        <DrawerItem
+          testID="drawer.home"
+          title={t('screens.home.title')}
+          icon={Home}
+          active={active === 'home'}
+          onPress={onHome}
+        />
+        <DrawerItem
+          testID="drawer.account"
+          title={t('screens.account.title')}
+          icon={PersonFill}
+          active={active === 'account'}
+          onPress={() => navigateTo('account')}
+        />
+        <DrawerItem
+          testID="drawer.settings"
+          title={t('screens.parameters.title')}
+          icon={Settings}
+          active={active === 'settings'}
+          onPress={() => navigateTo('menuParameter')}
+        />
+      </View>
+      <View style={styles.footer}>
+        <SignOutButton />
+      </View>
       {sso || !dialogVisible ? null : (
         <JoinDialog
           visible
@@ -179,15 +191,14 @@ export function DrawerContent(_props: DrawerContentProps) {
           onSubmit={onSubmit}
         />
       )}
-    </SafeAreaView>
+    </DrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: 'white' },
   scroll: { flex: 1 },
-  // The bands share the room left beside their content (2 : 3 : 1) and never shrink below it:
-  // in a short window (a phone held sideways) the drawer scrolls instead of overlapping.
+  // The bands share the room left beside their content (2 : 3 : 1) and never shrink below it.
   bands: { flexGrow: 1, paddingHorizontal: 20 },
   profile: { flexGrow: 2, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 10 },
   name: { marginTop: 10 },
