@@ -1,6 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { currentSceneKey, currentSceneParams, goBack, navigateTo } from '@/router/SceneNavigator';
+import { pressEscape } from '@/testing/fakes/focus';
 import { fakeVideo } from '@/testing/fakes/video';
 import { orientationChanges } from '@/testing/fakes/orientation';
 import { installNetInfoDriver } from '@/testing/netInfoDriver';
@@ -13,6 +14,7 @@ import { VideoScreen } from './VideoScreen';
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 jest.mock('@/platform/video', () => require('@/testing/fakes/video'));
 jest.mock('@/platform/orientation', () => require('@/testing/fakes/orientation'));
+jest.mock('@/platform/focus', () => require('@/testing/fakes/focus'));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 
 let update: jest.Mock;
@@ -78,11 +80,14 @@ it('plays the signed address with orientations free, then completes the item on 
   });
 });
 
-it('closes one scene when the end and the full-screen exit come together', async () => {
+it.each([
+  ['the full-screen exit', () => fakeVideo.exitFullscreen()],
+  ['Escape', () => void pressEscape()],
+])('closes one scene when the end and %s come together', async (_, leave) => {
   await openVideo({ success: true });
   await step(() => {
     fakeVideo.end();
-    fakeVideo.exitFullscreen();
+    leave();
   });
   expect(currentSceneKey()).toBe('training');
   await waitFor(() => expect(kinds()).toHaveLength(4));
