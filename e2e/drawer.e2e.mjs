@@ -1,10 +1,12 @@
-// The drawer road: an English learner opens the drawer and sees her name and points, reads her
-// notifications from the bell, joins a training by its code and finds it on the trainings tab,
-// switches the interface to German in the settings, and signs out to the sign-in form.
+// The drawer road: an English learner opens the drawer and sees her name and points (also with
+// the phone held sideways), reads her notifications from the bell, joins a training by its code
+// and finds it on the trainings tab, switches the interface to German in the settings, and signs
+// out to the sign-in form. The keyboard stays in the drawer or scene on top.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { live, menuButton } from './helpers/app.mjs';
+import { box, focusAround, focused, scrollToTop, tabStops } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -145,10 +147,52 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
   await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
   await screenshot('open');
 
+  // The open drawer covers the header: Tab goes round the drawer and its shade, never to the
+  // menu button, the bell or the hidden banner beneath.
+  const stops = await tabStops(page, 16);
+  const covered = ['tabHeader.menu', 'notificationBell', 'notificationBanner.button'];
+  check(
+    'Tab never leaves the open drawer for the header or the banner beneath',
+    stops.every((stop) => !covered.includes(stop.testId)),
+  );
+  check(
+    `the drawer's shade is named "${text(en, 'screens.drawer.closeDrawer')}"`,
+    stops.some((stop) => stop.label === text(en, 'screens.drawer.closeDrawer')),
+  );
+
+  // A phone held sideways: the bands keep apart and the drawer scrolls to its last control.
+  await page.setViewportSize({ width: 844, height: 390 });
+  const scroller = drawer.getByTestId('drawer.scroll');
+  const scrolls = (await scroller.count()) > 0;
+  if (scrolls) await scrollToTop(scroller);
+  const pane = await box(drawer);
+  const picture = await box(drawer.getByTestId('profilePicture'));
+  const pointsRow = await box(points);
+  const join = await box(drawer.getByTestId('drawer.join'));
+  check(
+    'sideways, the profile picture stands whole in the drawer',
+    picture.height > 0 && picture.y >= pane.y && picture.y + picture.height <= pane.y + pane.height,
+  );
+  check(
+    'sideways, the points and "Join a training" do not overlap',
+    pointsRow.height > 0 && pointsRow.y + pointsRow.height <= join.y,
+  );
+  const signOutEntry = drawer.getByTestId('drawer.signOut');
+  await signOutEntry.scrollIntoViewIfNeeded();
+  const signOutBox = await box(signOutEntry);
+  check(
+    'sideways, the drawer scrolls down to sign-out',
+    signOutBox.height > 0 && signOutBox.y + signOutBox.height <= pane.y + pane.height + 1,
+  );
+  await screenshot('open-sideways');
+  if (scrolls) await scrollToTop(scroller);
+  await page.setViewportSize({ width: 390, height: 844 });
+
   // The bell lists what the back end keeps for the learner.
   await page.keyboard.press('Escape');
   await page.waitForFunction(drawerShut, undefined, { timeout: 5_000 });
-  await live(page, 'notificationBell').click();
+  const bell = live(page, 'notificationBell');
+  await bell.click();
   const first = page.getByText(notifications[0].title);
   await first.waitFor({ timeout: 10_000 });
   check(
@@ -157,9 +201,31 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
       Boolean,
     ),
   );
+  check(
+    'the focus moves into the notifications screen',
+    await focusAround(page, 'notifications.list'),
+  );
   await screenshot('notifications');
   await page.getByTestId('closeButton').locator('visible=true').first().click();
   await first.waitFor({ state: 'detached', timeout: 10_000 });
+  check(
+    'closing gives the focus back to the bell',
+    (await focused(page)).testId === 'notificationBell',
+  );
+
+  // Escape closes the scene as its close button does, and the focus comes back again.
+  await page.keyboard.press('Enter');
+  await first.waitFor({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  const escaped = await first.waitFor({ state: 'detached', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  check('Escape closes the notifications screen', escaped);
+  check(
+    '… and gives the focus back to the bell',
+    (await focused(page)).testId === 'notificationBell',
+  );
 
   // Join by code: the lookup, prepare with the group, the outcome toast, and the trainings
   // tab asks for its first page again.
@@ -315,6 +381,11 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     (await signOut.innerText()).includes(text(de, 'signout')),
   );
   await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
+  check(
+    `the drawer's shade is named in German ("${text(de, 'screens.drawer.closeDrawer')}")`,
+    (await page.getByRole('button', { name: text(de, 'screens.drawer.closeDrawer') }).count()) ===
+      1,
+  );
   await screenshot('german-drawer');
 
   await signOut.click();

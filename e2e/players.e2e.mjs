@@ -1,12 +1,14 @@
 // The players' road: a capsule of the fixture back end opened from the search results plays in
 // its frame, reports its result over the course bridge, and the reward shows the score; the
 // analytics gateway gets that capsule's records once each. Then a search by keyword opens
-// another capsule from the results, which the learner closes. Last, from the trainings tab, a
-// training made from the fixtures' template plays its capsule, its video and its file, all from
-// this machine; a file the storage does not have earns nothing.
+// another capsule from the results, which the learner closes: by its button, by the browser's
+// back button, and by Escape. Last, from the trainings tab, a training made from the fixtures'
+// template plays its capsule, its video and its file, all from this machine; a file the storage
+// does not have earns nothing.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { focused } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { analyticsReceived, root } from './helpers/stack.mjs';
 
@@ -219,6 +221,29 @@ await road('players', async ({ page, stack, check, screenshot }) => {
     again.start.length === 2 &&
       again.end.length === 2 &&
       new Set(again.start.map((r) => r.tracking_id)).size === 2,
+  );
+
+  // Escape leaves the player as its close button does, and the focus goes back to the result.
+  await forkliftRow.focus();
+  await page.keyboard.press('Enter');
+  await frame.locator('#capsule-text').waitFor({ timeout: 10_000 });
+  await page.keyboard.press('Escape');
+  const escaped = await page
+    .getByTestId('capsuleClose')
+    .waitFor({ state: 'detached', timeout: 10_000 })
+    .then(
+      () => true,
+      () => false,
+    );
+  check('Escape leads back to the search', escaped && (await forkliftRow.isVisible()));
+  check(
+    '… with the focus back on the result',
+    (await focused(page)).testId === `searchResult.${forklift.id_learning_item}`,
+  );
+  const third = kinds(await recordsWhen(stack, forklift, (r) => kinds(r).end.length > 2));
+  check(
+    'the player left by Escape closes its period too',
+    third.start.length === 3 && third.end.length === 3,
   );
 
   // From the trainings tab: "Warehouse safety" is made from the template (its first three items

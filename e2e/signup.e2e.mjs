@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { helpPanelSettles } from './helpers/keyboard.mjs';
+import { helpPanelSettles, oneLine } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -70,6 +70,10 @@ await road('signup', async ({ page, stack, check, screenshot }) => {
   );
   check('the overlay holds the resolved invitation', (await helpCode.inputValue()) === group);
   check('the overlay slides in', await helpPanelSettles(page, true));
+  check(
+    'on a phone-wide window the check button keeps its label on one line',
+    await oneLine(page.getByTestId('help-verify')),
+  );
   await screenshot('not-confirmed');
   await page.getByTestId('help-verify').click();
 

@@ -1,8 +1,10 @@
 // The wall's road: the learner sees the organisation's posts on the wall, likes one (its count
-// rises once), opens it, writes a comment and sees it listed.
+// rises once), opens it, writes a comment and sees it listed, writes another by keyboard (Enter
+// sends, Shift+Enter starts a line) and leaves the post with Escape.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { focusAround, focused, tabStops } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -51,6 +53,17 @@ await road('wall', async ({ page, stack, check, screenshot }) => {
   );
   await screenshot('wall');
 
+  // The banner waits above the window for a notification: Tab never lands on it, neither going
+  // forward from the top nor back from the end of the page, where it stands.
+  await page.evaluate(() => document.activeElement?.blur?.());
+  const wallStops = await tabStops(page, 20);
+  await page.evaluate(() => document.activeElement?.blur?.());
+  wallStops.push(...(await tabStops(page, 5, 'Shift+Tab')));
+  check(
+    'Tab never reaches the hidden notification banner',
+    wallStops.every((stop) => stop.testId !== 'notificationBanner.button'),
+  );
+
   const like = card.getByTestId('post.like');
   const added = page.waitForResponse((r) => r.url().includes('/feed/v1.0/reaction/'));
   await like.click();
@@ -69,10 +82,13 @@ await road('wall', async ({ page, stack, check, screenshot }) => {
   check('the heart shows the post as liked', (await like.getAttribute('aria-selected')) === 'true');
   await screenshot('liked');
 
-  await card.getByTestId('post.open').click();
+  const opener = card.getByTestId('post.open');
+  await opener.focus();
+  await page.keyboard.press('Enter');
   const full = page.getByTestId('post.scroll');
   await full.waitFor({ timeout: 10_000 });
   check('the post opens in full', await full.getByText(first.text).isVisible());
+  check('the focus moves into the opened post', await focusAround(page, 'post.scroll'));
   check(
     'the full post, read afresh, holds the one like',
     (await full.getByTestId('post.likesCount').innerText()) === `Likes: ${firstLikes + 1}`,
@@ -94,4 +110,40 @@ await road('wall', async ({ page, stack, check, screenshot }) => {
     reactionPosts.some((body) => body?.kind === 'comment' && body?.data?.text === comment),
   );
   await screenshot('commented');
+
+  // By keyboard: Shift+Enter starts a new line, Enter sends.
+  const lines = ['Ladder checked.', 'Harness too.'];
+  await box.focus();
+  await page.keyboard.type(lines[0]);
+  await page.keyboard.press('Shift+Enter');
+  await page.keyboard.type(lines[1]);
+  check('Shift+Enter starts a new line in the box', (await box.inputValue()) === lines.join('\n'));
+  check(
+    '… and sends nothing',
+    reactionPosts.filter((body) => body?.kind === 'comment').length === 1,
+  );
+  await page.keyboard.press('Enter');
+  const typed = full.getByText(lines[1], { exact: false });
+  const listed = await typed.waitFor({ timeout: 10_000 }).then(
+    () => true,
+    () => false,
+  );
+  check('Enter sends the comment, and it is listed', listed);
+  check(
+    'the comment went with its two lines',
+    reactionPosts.some((body) => body?.kind === 'comment' && body?.data?.text === lines.join('\n')),
+  );
+  check('the box empties after Enter', (await box.inputValue()) === '');
+
+  // Escape leaves the post as its close button does, and the focus goes back to the card.
+  await page.keyboard.press('Escape');
+  const left = await full.waitFor({ state: 'detached', timeout: 5_000 }).then(
+    () => true,
+    () => false,
+  );
+  check('Escape closes the post', left);
+  check(
+    '… and gives the focus back to the post on the wall',
+    (await focused(page)).testId === 'post.open',
+  );
 });

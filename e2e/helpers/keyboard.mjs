@@ -1,5 +1,5 @@
-// Keyboard and layout probes for the road files: what has the focus, Tab until something, the
-// scrolling frame back at its top, an element's box.
+// Keyboard and layout probes for the road files: what has the focus, Tab until something (or a
+// number of times), the scrolling frame back at its top, an element's box, a label on one line.
 
 /** What has the keyboard focus, in a few words. */
 export function focused(page) {
@@ -13,6 +13,42 @@ export function focused(page) {
       label: el.getAttribute('aria-label'),
       text: (el.textContent ?? '').trim(),
     };
+  });
+}
+
+/** Presses Tab (or `key`) `count` times; resolves to what had the focus after each press. */
+export async function tabStops(page, count, key = 'Tab') {
+  const stops = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press(key);
+    stops.push(await focused(page));
+  }
+  return stops;
+}
+
+/**
+ * Whether the focus stands in the scene that holds the element with `testId`: on that element,
+ * inside it, or on a frame around it.
+ */
+export function focusAround(page, testId) {
+  return page.evaluate((id) => {
+    const el = document.activeElement;
+    if (!el || el === document.body) return false;
+    return [...document.querySelectorAll(`[data-testid="${id}"]`)].some(
+      (target) => el.contains(target) || target.contains(el),
+    );
+  }, testId);
+}
+
+/** Whether the text inside `locator` stands on one line (no word broken over two). */
+export function oneLine(locator) {
+  return locator.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const tops = [...range.getClientRects()]
+      .filter((rect) => rect.width > 0 && rect.height > 0)
+      .map((rect) => Math.round(rect.top + rect.height / 2));
+    return tops.length > 0 && tops.every((top) => Math.abs(top - tops[0]) <= 2);
   });
 }
 

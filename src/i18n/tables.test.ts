@@ -112,6 +112,8 @@ const GROUPS: Record<string, string[]> = {
     'NOT_FOUND',
     'LINK_DISABLED',
     'NOT_AUTHORIZED',
+    // the drawer's shade, named for screen readers (beyond the base set)
+    'closeDrawer',
   ],
   // the last three are asked for by the invitation-link toasts
   'screens.router': [
@@ -295,8 +297,8 @@ const GROUPS: Record<string, string[]> = {
     'practice.alertTitle',
     'practice.alertText',
   ],
-  // asked for by screens beyond the base set
-  learningSets: ['learningItems.fileOpenFail'],
+  // asked for by screens beyond the base set; availableIn takes a relative time (in 3 days)
+  learningSets: ['learningItems.fileOpenFail', 'learningItems.availableIn'],
   'screens.api': ['linkInternalError', 'codeError'],
   'screens.support': ['title'],
   // the scanner's fallback where codes cannot be read
@@ -327,6 +329,7 @@ const ALLOWED: Record<string, string[]> = {
   'screens.userAttributes.attributeRequired': ['attribute'],
   'screens.welcome.title': ['firstname'],
   'learningSets.learningItems.availableOn': ['date'],
+  'learningSets.learningItems.availableIn': ['date'],
 };
 
 /** Placeholders without which the text says something wrong or loses what the caller gives. */
@@ -419,7 +422,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 16);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 18);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -1,5 +1,5 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { currentFocus, focusInto, returnFocus, type FocusHandle } from '@/platform/focus';
@@ -15,7 +15,9 @@ export function DrawerPanel({ children }: { children?: ReactNode }) {
   const opener = useRef<FocusHandle | null>(null);
   const wasOpen = useRef(false);
 
-  useEffect(() => {
+  // Before the browser runs again: the scene the drawer covers turns inert in the same update,
+  // which would take the focus from the menu button before it could be noted.
+  useLayoutEffect(() => {
     if (open === wasOpen.current) return;
     wasOpen.current = open;
     if (open) {

@@ -1,6 +1,7 @@
 import {
   CommonActions,
   DrawerActions,
+  NavigationContext,
   StackActions,
   TabActions,
   createNavigationContainerRef,
@@ -8,6 +9,7 @@ import {
   type ParamListBase,
   type PartialState,
 } from '@react-navigation/native';
+import { useContext } from 'react';
 import { LogBox } from 'react-native';
 
 import { sceneKeyOf, scenePath, type SceneKey } from './scenes';
@@ -228,6 +230,15 @@ export function currentSceneKey(): string | undefined {
 export function currentSceneParams(): SceneParams | undefined {
   if (!navigationRef.isReady()) return undefined;
   return navigationRef.getCurrentRoute()?.params as SceneParams | undefined;
+}
+
+/**
+ * A check, for a component drawn inside a scene, of whether that scene is the visible one now
+ * (not one left open beneath it). Outside the scene tree there is only one scene: always true.
+ */
+export function useSceneVisibleCheck(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return () => navigation?.isFocused() ?? true;
 }
 
 export const SceneNavigator = {

@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { OrganizationConfig } from '@/config';
+import { translator } from '@/i18n';
 
 import { currentSceneKey, navigateTo, navigationRef, openDrawer } from './SceneNavigator';
 import { sceneLinking } from './sceneTable';
@@ -99,6 +100,23 @@ describe('the scene tree', () => {
     expect(screen.getByTestId(focused)).toBeTruthy();
     if (other) expect(screen.getByTestId(other)).toBeTruthy();
     expect(screen.getAllByTestId('tab-focus-bar')).toHaveLength(1);
+  });
+
+  it.each([
+    ['en', 'Close the menu'],
+    ['de', 'Menü schließen'],
+  ])('names the open drawer’s shade in the interface language (%s)', async (lang, label) => {
+    await translator.changeLanguage(lang);
+    try {
+      await renderTree();
+      await act(async () => openDrawer());
+      // Under Jest the shade never animates in, so screen readers are still told to skip it.
+      const hidden = { includeHiddenElements: true };
+      expect(screen.getByLabelText(label, hidden)).toBeTruthy();
+      expect(screen.queryByLabelText('Close drawer', hidden)).toBeNull();
+    } finally {
+      await translator.changeLanguage('en');
+    }
   });
 
   it('starts on the attributes form when attributes are missing', async () => {

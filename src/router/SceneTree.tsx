@@ -3,7 +3,7 @@
  * bar > tab stacks (see sceneTable). Built once; the router keeps it mounted across
  * preparations. The navigation state is never persisted.
  */
-import { createDrawerNavigator } from '@react-navigation/drawer';
+import { createDrawerNavigator, useDrawerStatus } from '@react-navigation/drawer';
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import {
   DefaultTheme,
@@ -18,12 +18,13 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type FC } from 'react';
+import { useMemo, useState, type FC, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from '@/components/drawer/DrawerContent';
 import { Config } from '@/config';
 import type { TabName } from '@/config/types';
+import { useTranslation } from '@/i18n';
 
 import { DrawerPanel } from './DrawerPanel';
 import { SCENE_COMPONENTS } from './sceneComponents';
@@ -163,10 +164,31 @@ function HomeTabs() {
   );
 }
 
+/**
+ * A drawer scene's page. The open drawer covers it: in the browser it is made inert then, so
+ * Tab goes from the drawer to its shade and never to the header beneath (phones' drawers hide
+ * what they cover themselves).
+ */
+function DrawerScenePage({ children }: { children: ReactNode }) {
+  const covered = useDrawerStatus() === 'open';
+  return (
+    <View style={styles.tree} {...({ inert: covered } as object)}>
+      {children}
+    </View>
+  );
+}
+
+const drawerScreenLayout =
+  Platform.OS === 'web'
+    ? ({ children }: { children: ReactNode }) => <DrawerScenePage>{children}</DrawerScenePage>
+    : undefined;
+
 function DrawerTree() {
+  const { t } = useTranslation();
   return (
     <Drawer.Navigator
       initialRouteName={ROUTE.home}
+      screenLayout={drawerScreenLayout}
       drawerContent={(props) => (
         <DrawerPanel>
           <DrawerContent {...props} />
@@ -177,6 +199,7 @@ function DrawerTree() {
         drawerType: 'slide',
         drawerPosition: 'left',
         drawerStyle: { width: DRAWER_WIDTH },
+        overlayAccessibilityLabel: t('screens.drawer.closeDrawer'),
       }}
     >
       <Drawer.Screen name={ROUTE.home} component={HomeTabs} />

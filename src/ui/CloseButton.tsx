@@ -9,16 +9,17 @@ import { themeColor } from './themeColor';
 // These scenes stand one level deeper than the scene that opened them.
 const TWO_LEVEL_SCENES = ['editPassword', 'support'];
 
+/** What the close cross does: leaves the visible scene. */
+export function closeScene(): void {
+  // The key is read before going back: afterwards it is another scene's.
+  const key = currentSceneKey();
+  goBack();
+  if (key !== undefined && TWO_LEVEL_SCENES.includes(key)) goBack();
+}
+
 /** The close cross at the top right of a modal scene. */
 export function CloseButton() {
   const { top } = useSafeAreaInsets();
-
-  const onPress = () => {
-    // The key is read before going back: afterwards it is another scene's.
-    const key = currentSceneKey();
-    goBack();
-    if (key !== undefined && TWO_LEVEL_SCENES.includes(key)) goBack();
-  };
 
   return (
     <View style={styles.row}>
@@ -26,7 +27,7 @@ export function CloseButton() {
         testID="closeButton"
         accessibilityRole="button"
         style={[styles.touch, { marginTop: top }]}
-        onPress={onPress}
+        onPress={closeScene}
       >
         <Close fill={themeColor('black')} />
       </TouchableOpacity>

@@ -3,10 +3,13 @@ import { StyleSheet, Text } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { currentSceneKey, navigateTo } from '@/router/SceneNavigator';
+import { focusInto, focusOn, pressEscape, returnFocus } from '@/testing/fakes/focus';
 import { renderSceneTree, step } from '@/testing/sceneTree';
 
 import { PortraitDimensions } from './dimensions';
 import { ModalFrame, type ModalFrameProps } from './ModalFrame';
+
+jest.mock('@/platform/focus', () => require('@/testing/fakes/focus'));
 
 function frameOn(scenes: string[], props: ModalFrameProps = {}) {
   return function body(name: string) {
@@ -69,15 +72,83 @@ describe('ModalFrame', () => {
   });
 });
 
+const ways = {
+  button: () => fireEvent.press(screen.getByTestId('closeButton')),
+  Escape: () => pressEscape(),
+};
+
 describe('CloseButton', () => {
-  it.each([
-    ['chat', ['chat'], 'wall'],
-    ['editPassword', ['training', 'editPassword'], 'trainings'],
-  ])('closing %s goes back as many scenes as it stands deep', async (scene, opened, expected) => {
-    await renderSceneTree(frameOn([scene]));
-    for (const key of opened) await step(() => navigateTo(key));
-    expect(currentSceneKey()).toBe(scene);
+  it.each(
+    (['button', 'Escape'] as const).flatMap((way) => [
+      { scene: 'chat', opened: ['chat'], expected: 'wall', way },
+      { scene: 'editPassword', opened: ['training', 'editPassword'], expected: 'trainings', way },
+    ]),
+  )(
+    'closing $scene by its $way goes back as many scenes as it stands deep',
+    async ({ scene, opened, expected, way }) => {
+      await renderSceneTree(frameOn([scene]));
+      for (const key of opened) await step(() => navigateTo(key));
+      expect(currentSceneKey()).toBe(scene);
+      await step(() => void ways[way]());
+      expect(currentSceneKey()).toBe(expected);
+    },
+  );
+});
+
+describe('ModalFrame and the keyboard', () => {
+  beforeEach(() => {
+    jest.clearAllMocks();
+    focusOn(null);
+  });
+
+  it('closes only the scene on top on Escape, not one left open beneath it', async () => {
+    await renderSceneTree(frameOn(['postFull', 'chat']));
+    await step(() => navigateTo('postFull'));
+    await step(() => navigateTo('chat'));
+    await step(() => void pressEscape());
+    expect(currentSceneKey()).toBe('postFull');
+    await step(() => void pressEscape());
+    expect(currentSceneKey()).toBe('wall');
+  });
+
+  it('leaves Escape alone in a frame without a close control, and hands it to the scene’s own one', async () => {
+    const onClose = jest.fn();
+    await renderSceneTree((name) =>
+      name === 'capsuleReward' ? (
+        <ModalFrame hideClose>
+          <Text>reward</Text>
+        </ModalFrame>
+      ) : name === 'capsule' ? (
+        <ModalFrame hideClose onClose={onClose}>
+          <Text>player</Text>
+        </ModalFrame>
+      ) : null,
+    );
+    await step(() => navigateTo('capsule'));
+    await step(() => void pressEscape());
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(currentSceneKey()).toBe('capsule');
+
+    await step(() => navigateTo('capsuleReward'));
+    let acted = true;
+    await step(() => {
+      acted = pressEscape();
+    });
+    expect(acted).toBe(false);
+    expect(currentSceneKey()).toBe('capsuleReward');
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('takes the focus when it opens and gives it back to its opener when it closes', async () => {
+    await renderSceneTree(frameOn(['notifications']));
+    focusOn('bell');
+    await step(() => navigateTo('notifications'));
+    expect(focusInto).toHaveBeenCalledTimes(1);
+    const frame = focusInto.mock.calls[0][0];
+    expect(frame).toBeTruthy();
+    expect(returnFocus).not.toHaveBeenCalled();
+
     await step(() => fireEvent.press(screen.getByTestId('closeButton')));
-    expect(currentSceneKey()).toBe(expected);
+    expect(returnFocus).toHaveBeenCalledWith('bell', frame);
   });
 });

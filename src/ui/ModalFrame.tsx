@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ColorValue, type StyleProp, type ViewStyle } from 'react-native';
 
-import { CloseButton } from './CloseButton';
+import { CloseButton, closeScene } from './CloseButton';
 import { PortraitDimensions } from './dimensions';
+import { useModalScene } from './modalScene';
 
 export interface ModalFrameProps {
   children?: ReactNode;
@@ -15,11 +16,16 @@ export interface ModalFrameProps {
   horizontalPercent?: number;
   /** Passed by some scenes; the frame shows no title. */
   title?: ReactNode;
+  /** What Escape does in a frame without the close button (the scene's own close control). */
+  onClose?: () => void;
 }
 
 const frameWindow = PortraitDimensions.get('window');
 
-/** The frame of every scene that opens over the tabs: window-sized, its close button on top. */
+/**
+ * The frame of every scene that opens over the tabs: window-sized, its close button on top.
+ * It takes the keyboard focus when it opens, and Escape closes it as its close button would.
+ */
 export function ModalFrame({
   children,
   style,
@@ -27,14 +33,16 @@ export function ModalFrame({
   hideClose,
   verticalPercent,
   horizontalPercent,
+  onClose,
 }: ModalFrameProps) {
+  const frame = useModalScene(onClose ?? (hideClose ? undefined : closeScene));
   const size = {
     height: verticalPercent ? frameWindow.height * verticalPercent : frameWindow.height,
     width: horizontalPercent ? frameWindow.width * horizontalPercent : frameWindow.width,
     backgroundColor: backgroundColor || 'transparent',
   };
   return (
-    <View style={[StyleSheet.absoluteFill, size, style]}>
+    <View ref={frame} style={[StyleSheet.absoluteFill, size, style]}>
       {!hideClose && <CloseButton />}
       {children}
     </View>

@@ -18,6 +18,7 @@ export * from './NotificationBell';
 export * from './TabHeader';
 export * from './CloseButton';
 export * from './ModalFrame';
+export * from './modalScene';
 export * from './Skeleton';
 export * from './ListRefreshButton';
 export * from './LoadFailed';

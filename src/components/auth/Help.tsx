@@ -405,8 +405,10 @@ const styles = StyleSheet.create({
   subtitle: { textAlign: 'center', paddingBottom: 15 },
   text: { fontSize: 16, marginBottom: 10 },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
+  // The field takes what the button leaves: a fixed share would break "Check" inside its word
+  // on a phone, and longer labels (Dutch, German) even more.
   codeInput: {
-    flex: 3,
+    flex: 1,
     color: '#000',
     paddingLeft: 10,
     height: 40,
@@ -414,7 +416,7 @@ const styles = StyleSheet.create({
     borderColor: MAIN_COLOR,
     borderRadius: 4,
   },
-  codeButton: { flex: 1, marginLeft: 10 },
+  codeButton: { flexShrink: 0, minWidth: 80, marginLeft: 10 },
   codeError: { fontSize: 14, fontWeight: 'bold', color: '#d43f3a', marginTop: 5 },
   separator: { height: 2, backgroundColor: schemes.gray[500], marginTop: 25 },
   button: {

@@ -1,5 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UsersAPI } from '@/api/UsersAPI';
@@ -39,6 +39,25 @@ const log = createLog('drawer');
  */
 export interface DrawerContentProps {
   state?: unknown;
+}
+
+/**
+ * The drawer's frame: its bands scroll when the window is too short for them (a phone held
+ * sideways) instead of overlapping.
+ */
+function DrawerFrame({ children }: { children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.container} testID="drawerContent">
+      <ScrollView
+        testID="drawer.scroll"
+        style={styles.scroll}
+        contentContainerStyle={styles.bands}
+        showsVerticalScrollIndicator={false}
+      >
+        {children}
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
 
 /** The side drawer: profile and points, the menu and sign-out. */
@@ -104,7 +123,7 @@ export function DrawerContent(_props: DrawerContentProps) {
     .join(' ');
 
   return (
-    <SafeAreaView style={styles.container} testID="drawerContent">
+    <DrawerFrame>
       <View style={styles.profile}>
         <ProfilePicture user={user} canEdit />
         <H1 style={styles.name}>{name}</H1>
@@ -172,18 +191,21 @@ export function DrawerContent(_props: DrawerContentProps) {
           onSubmit={onSubmit}
         />
       )}
-    </SafeAreaView>
+    </DrawerFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, paddingHorizontal: 20, backgroundColor: 'white' },
-  profile: { flex: 2, justifyContent: 'center', alignItems: 'flex-start' },
+  container: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1 },
+  // The bands share the room left beside their content (2 : 3 : 1) and never shrink below it.
+  bands: { flexGrow: 1, paddingHorizontal: 20 },
+  profile: { flexGrow: 2, justifyContent: 'center', alignItems: 'flex-start', paddingVertical: 10 },
   name: { marginTop: 10 },
   pointsRow: { flexDirection: 'row', alignItems: 'center' },
   points: { fontSize: 48, color: ColorDefaults.orange },
   star: { width: 60, height: 60 },
-  menu: { flex: 3, justifyContent: 'center' },
+  menu: { flexGrow: 3, justifyContent: 'center' },
   joinEntry: { marginBottom: 40 },
-  footer: { flex: 1, justifyContent: 'flex-end' },
+  footer: { flexGrow: 1, justifyContent: 'flex-end', paddingBottom: 10 },
 });

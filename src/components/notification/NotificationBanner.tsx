@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   Easing,
@@ -147,8 +147,11 @@ export function NotificationBanner({ chatToken, chat: chatProp }: NotificationBa
   const motion = useAnimatedStyle(() => ({ transform: [{ translateY: offset.get() }] }));
 
   const isMessage = shown?.type === MESSAGE_TYPE;
+  // The hidden card stays in the page above the window: in the browser it is made inert, so
+  // Tab never lands on its button.
+  const hidden = Platform.OS === 'web' ? ({ inert: !visible } as object) : null;
   return (
-    <View pointerEvents="box-none" style={[styles.wrapper, { top }]}>
+    <View pointerEvents="box-none" style={[styles.wrapper, { top }]} {...hidden}>
       <Animated.View
         testID="notificationBanner"
         accessibilityElementsHidden={!visible}

@@ -1,5 +1,12 @@
 import { forwardRef, useState } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
 
 import { schemes } from '@/config';
 import { useTranslation } from '@/i18n';
@@ -46,6 +53,21 @@ export const CommentInput = forwardRef<TextInput, CommentInputProps>(function Co
     }
   };
 
+  // With a keyboard (the browser) Enter sends and Shift+Enter starts a new line; a phone's
+  // return key keeps adding lines.
+  const onKeyPress =
+    Platform.OS === 'web'
+      ? (event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+          const key = event.nativeEvent as TextInputKeyPressEventData & {
+            shiftKey?: boolean;
+            isComposing?: boolean;
+          };
+          if (key.key !== 'Enter' || key.shiftKey || key.isComposing) return;
+          event.preventDefault();
+          void send();
+        }
+      : undefined;
+
   return (
     <View style={styles.row}>
       <Comment width={18} height={18} />
@@ -60,6 +82,7 @@ export const CommentInput = forwardRef<TextInput, CommentInputProps>(function Co
         placeholderTextColor={schemes.gray[600]}
         value={text}
         onChangeText={setText}
+        onKeyPress={onKeyPress}
         readOnly={sending}
       />
       <AnimatedSendButton sendMessage={send} disabled={sending} />

@@ -11,3 +11,12 @@ export function focusInto(_node: unknown): void {}
 
 /** Gives the focus back to `handle` if it is now in `node`, or lost to the page. */
 export function returnFocus(_handle: FocusHandle | null, _node: unknown): void {}
+
+/**
+ * Calls `onEscape` when Escape is pressed inside `node`, or while the focus is lost to the
+ * page; `onEscape` answers whether it acted (the key then goes no further). Phones have no
+ * Escape key: nothing to listen to.
+ */
+export function onEscapeKey(_node: unknown, _onEscape: () => boolean): () => void {
+  return () => {};
+}

@@ -122,7 +122,7 @@ export function CapsuleScreen(props: CapsuleScreenParams) {
   }, [focused, play]);
 
   return (
-    <ModalFrame hideClose backgroundColor="#FFF">
+    <ModalFrame hideClose backgroundColor="#FFF" onClose={play.close}>
       {session === 'ready' && html !== undefined ? (
         <View style={[styles.page, { paddingTop: inset }]}>
           <WebPage

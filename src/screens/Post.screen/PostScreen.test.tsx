@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { translator } from '@/i18n';
@@ -186,6 +186,46 @@ describe('post screen', () => {
     fireEvent.press(screen.getByTestId('sendButton'));
     expect(callsOf(client, 'addReaction')).toHaveLength(0);
     expect(screen.getByTestId('commentInput').props.value).toBe(' \n ');
+  });
+
+  describe('Enter in the comment box', () => {
+    afterEach(() => jest.restoreAllMocks());
+    const pressKey = (keys: Record<string, unknown>) => {
+      const preventDefault = jest.fn();
+      fireEvent(screen.getByTestId('commentInput'), 'keyPress', {
+        nativeEvent: keys,
+        preventDefault,
+      });
+      return preventDefault;
+    };
+
+    it.each([
+      ['Enter sends', 'web', { key: 'Enter' }, true],
+      ['Shift+Enter adds a line', 'web', { key: 'Enter', shiftKey: true }, false],
+      [
+        'Enter that ends a composition does not send',
+        'web',
+        { key: 'Enter', isComposing: true },
+        false,
+      ],
+      ['a letter does not send', 'web', { key: 'a' }, false],
+      ['a phone’s return key adds a line', 'ios', { key: 'Enter' }, false],
+    ] as const)('%s (%s)', async (_, os, keys, sends) => {
+      jest.replaceProperty(Platform, 'OS', os);
+      const client = createFakeFeedClient([post('a')]);
+      open(client);
+      await screen.findByText('Post a');
+      fireEvent.changeText(screen.getByTestId('commentInput'), 'Line one');
+      let prevented: jest.Mock | undefined;
+      await act(async () => {
+        prevented = pressKey(keys);
+      });
+      expect(callsOf(client, 'addReaction')).toHaveLength(sends ? 1 : 0);
+      // The key's own new line is kept back only when it sends.
+      expect(prevented).toHaveBeenCalledTimes(sends ? 1 : 0);
+      if (sends) expect(await screen.findByText('Line one')).toBeTruthy();
+      else expect(screen.getByTestId('commentInput').props.value).toBe('Line one');
+    });
   });
 
   it('shows comment texts as plain text and likes a comment once per double tap', async () => {

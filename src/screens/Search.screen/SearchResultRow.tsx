@@ -39,9 +39,11 @@ function SearchResultRowView({ item, isLast, onPress }: SearchResultRowProps) {
   const active = item.learningSet?.active === true;
   const picture = item.training?.picture;
 
+  // The opening reads as a relative time ("in 3 days"): its own key, not the one for a date.
+  const opensIn = active ? '' : fromNowUTC(item.startAt ?? '');
   const stateText = active
     ? t('screens.trainings.points_interval', { postProcess: 'interval', count: item.points ?? 0 })
-    : t('learningSets.learningItems.availableOn', { date: fromNowUTC(item.startAt ?? '') });
+    : opensIn && t('learningSets.learningItems.availableIn', { date: opensIn });
 
   return (
     <ShadowCard style={isLast ? styles.last : undefined}>

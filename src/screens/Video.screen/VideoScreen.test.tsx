@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { translator } from '@/i18n';
 import { currentSceneKey, currentSceneParams, goBack, navigateTo } from '@/router/SceneNavigator';
+import { pressEscape } from '@/testing/fakes/focus';
 import { fakeVideo } from '@/testing/fakes/video';
 import { orientationChanges } from '@/testing/fakes/orientation';
 import { installNetInfoDriver } from '@/testing/netInfoDriver';
@@ -14,6 +15,7 @@ import { VideoScreen } from './VideoScreen';
 jest.mock('@/platform/identity', () => require('@/testing/fakes/identity'));
 jest.mock('@/platform/video', () => require('@/testing/fakes/video'));
 jest.mock('@/platform/orientation', () => require('@/testing/fakes/orientation'));
+jest.mock('@/platform/focus', () => require('@/testing/fakes/focus'));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 
 let update: jest.Mock;
@@ -87,11 +89,14 @@ it('has a close button that leaves the video like its own controls, completing t
   expect(update).toHaveBeenCalledWith('training-1', 'item-5', { success: true, finished: true });
 });
 
-it('closes one scene when the end and the full-screen exit come together', async () => {
+it.each([
+  ['the full-screen exit', () => fakeVideo.exitFullscreen()],
+  ['Escape', () => void pressEscape()],
+])('closes one scene when the end and %s come together', async (_, leave) => {
   await openVideo({ success: true });
   await step(() => {
     fakeVideo.end();
-    fakeVideo.exitFullscreen();
+    leave();
   });
   expect(currentSceneKey()).toBe('training');
   await waitFor(() => expect(kinds()).toHaveLength(4));

@@ -13,6 +13,7 @@ import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { FullScreenVideo } from '@/platform/video';
 import { goBack } from '@/router/SceneNavigator';
 import { CloseButton } from '@/ui/CloseButton';
+import { useModalScene } from '@/ui/modalScene';
 
 import { finishViewing } from './finishViewing';
 import type { VideoScreenParams } from './params';
@@ -59,10 +60,12 @@ export function VideoScreen(props: VideoScreenParams) {
     closing.current = true;
     goBack();
   };
+  // Not a framed scene (it turns with the phone), but it takes the keys as one.
+  const frame = useModalScene(close);
 
   // The close button takes the safe-area top inset itself, as in the other players.
   return (
-    <View style={styles.screen}>
+    <View ref={frame} style={styles.screen}>
       <CloseButton />
       {unplayable ? (
         <View style={styles.message} testID="video.failed">
