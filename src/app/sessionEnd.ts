@@ -1,5 +1,5 @@
 import { translator } from '@/i18n';
-import { getCurrentUserSub, listenAuth, signOut } from '@/platform/identity';
+import { listenAuth, signOut, storedUserSub } from '@/platform/identity';
 import { createLog } from '@/platform/logger';
 import { toastStoreHandle } from '@/stores';
 
@@ -34,7 +34,7 @@ export function watchSessionEnd(): () => void {
 
 async function endSession(): Promise<void> {
   // The identity client drops the tokens itself when the service refused the renewal.
-  const tokensKept = await getCurrentUserSub().then(
+  const tokensKept = await storedUserSub().then(
     () => true,
     () => false,
   );
