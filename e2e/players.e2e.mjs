@@ -122,6 +122,25 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   );
   await screenshot('reward');
 
+  // A page that ends again, with another result and a score out of range, changes nothing.
+  const capsuleFrame = page
+    .frames()
+    .find((f) => f.url() !== page.url() && f.parentFrame() === page.mainFrame());
+  await capsuleFrame?.evaluate(() => {
+    const api = window.API_1484_11;
+    for (let i = 0; i < 2; i++) {
+      api.Terminate('', { finished: true, success: false, percentCorrect: 1e308 });
+    }
+  });
+  await page.waitForTimeout(1500);
+  check('a page that ends again is heard', Boolean(capsuleFrame));
+  check(
+    'a second and third end leave one reward, still the first result',
+    (await page.getByTestId('rewardCard').count()) === 1 &&
+      (await card.getByText('Congratulations!').isVisible()) &&
+      (await card.getByText('85% of right answers').isVisible()),
+  );
+
   await card.getByText('Continue').click();
   await keywords.waitFor({ timeout: 10_000 });
   await card.waitFor({ state: 'detached', timeout: 10_000 });

@@ -1,7 +1,7 @@
 // Starts the local stack's servers: the user-pool emulator (a child process) and the fixture back
 // end (in this process). Every server listens on 127.0.0.1, on a free port unless one is given.
 import { fork } from 'node:child_process';
-import { cpSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -13,12 +13,28 @@ export const pool = JSON.parse(readFileSync(join(here, 'identity', 'pool.json'),
 export const LOCAL_CODE = '424242';
 
 /**
- * The emulator in a fresh working folder (a copy of the committed seed, or an empty pool when
- * `seed` is false), so each start begins with the same learners.
+ * Gives the app client of the pool in `dir` access and id tokens that last `seconds` (the
+ * emulator's default is 24 hours), so a test can outlive its token.
  */
-export async function startIdentity({ port = 0, seed = true, log = false } = {}) {
-  const dir = mkdtempSync(join(tmpdir(), 'local-identity-'));
-  if (seed) cpSync(join(here, 'identity', 'seed'), join(dir, '.cognito'), { recursive: true });
+function setTokenLife(dir, seconds) {
+  const file = join(dir, '.cognito', 'db', 'clients.json');
+  const db = JSON.parse(readFileSync(file, 'utf8'));
+  const client = db.Clients[pool.userPoolClientId];
+  if (!client) throw new Error(`no app client ${pool.userPoolClientId} in the identity seed`);
+  Object.assign(client, {
+    AccessTokenValidity: seconds,
+    IdTokenValidity: seconds,
+    TokenValidityUnits: {
+      ...client.TokenValidityUnits,
+      AccessToken: 'seconds',
+      IdToken: 'seconds',
+    },
+  });
+  writeFileSync(file, JSON.stringify(db, null, 2));
+}
+
+/** Forks the emulator in `dir` on `port` (0: any); resolves to the child and its address. */
+async function forkIdentity(dir, port, log) {
   const child = fork(join(here, 'identity', 'start.mjs'), [], {
     cwd: dir,
     env: {
@@ -45,23 +61,54 @@ export async function startIdentity({ port = 0, seed = true, log = false } = {})
       reject(new Error(`the identity emulator stopped (exit ${code})`));
     });
   });
-  let stopped;
-  const stop = () =>
-    (stopped ??= new Promise((resolve) => {
-      const done = () => {
-        rmSync(dir, { recursive: true, force: true });
-        resolve();
-      };
-      if (child.exitCode !== null || child.signalCode) return done();
-      child.once('exit', done);
-      child.kill('SIGTERM');
-    }));
-  return { url, dir, userPoolId: pool.userPoolId, userPoolClientId: pool.userPoolClientId, stop };
+  return { child, url };
 }
 
-/** The emulator and the fixture back end that trusts it. */
-export async function startStack({ log = false, ports = {} } = {}) {
-  const identity = await startIdentity({ log, port: ports.identity });
+function ended(child) {
+  return new Promise((resolve) => {
+    if (child.exitCode !== null || child.signalCode) return resolve();
+    child.once('exit', () => resolve());
+    child.kill('SIGTERM');
+  });
+}
+
+/**
+ * The emulator in a fresh working folder (a copy of the committed seed, or an empty pool when
+ * `seed` is false), so each start begins with the same learners. `tokenLifeSeconds` shortens
+ * the life of access and id tokens (seeded pool only). `halt()` stops the emulator and keeps its
+ * pool, `resume()` starts it again on the same address: the identity service going away and
+ * coming back, as a phone meets it.
+ */
+export async function startIdentity({ port = 0, seed = true, log = false, tokenLifeSeconds } = {}) {
+  const dir = mkdtempSync(join(tmpdir(), 'local-identity-'));
+  if (seed) cpSync(join(here, 'identity', 'seed'), join(dir, '.cognito'), { recursive: true });
+  if (seed && tokenLifeSeconds) setTokenLife(dir, tokenLifeSeconds);
+  let running = await forkIdentity(dir, port, log);
+  const { url } = running;
+  let stopped;
+  return {
+    url,
+    dir,
+    userPoolId: pool.userPoolId,
+    userPoolClientId: pool.userPoolClientId,
+    async halt() {
+      await ended(running.child);
+    },
+    async resume() {
+      await ended(running.child);
+      running = await forkIdentity(dir, new URL(url).port, log);
+    },
+    stop: () =>
+      (stopped ??= ended(running.child).then(() => rmSync(dir, { recursive: true, force: true }))),
+  };
+}
+
+/**
+ * The emulator and the fixture back end that trusts it. `tokenLifeSeconds`: see startIdentity
+ * (the default keeps the emulator's 24 hours, which every other test expects).
+ */
+export async function startStack({ log = false, ports = {}, tokenLifeSeconds } = {}) {
+  const identity = await startIdentity({ log, port: ports.identity, tokenLifeSeconds });
   try {
     const backend = await startBackend({
       identityURL: identity.url,

@@ -1,14 +1,16 @@
 // One road a learner takes, as one file: `await road('name', async (t) => { ... })`.
-// t = { page, stack (addresses), check(name, ok), screenshot(name) }. Every road also checks
-// that no request left 127.0.0.1 and that the page threw no script error. The counts land in
-// artifacts/e2e/<name>.json for scripts/run-tests.mjs.
+// t = { page, stack (addresses), check(name, ok), screenshot(name), own }. A road that changes
+// the stack itself passes { ownStack: () => startWebStack(...) } and gets it as `own`; the
+// others share the run's stack. Every road also checks that no request left 127.0.0.1 and that
+// the page threw no script error. The counts land in artifacts/e2e/<name>.json for
+// scripts/run-tests.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { artifacts, launchBrowser, openPage, screenshot } from './browser.mjs';
 import { stackForRoad } from './stack.mjs';
 
-export async function road(name, steps) {
+export async function road(name, steps, { ownStack } = {}) {
   const results = [];
   const check = (label, ok) => {
     results.push(Boolean(ok));
@@ -19,7 +21,7 @@ export async function road(name, steps) {
   let stack;
   let browser;
   try {
-    stack = await stackForRoad();
+    stack = ownStack ? await ownStack() : await stackForRoad();
     browser = await launchBrowser();
     const { context, page, outside, errors } = await openPage(browser);
     try {
@@ -28,6 +30,7 @@ export async function road(name, steps) {
         stack: stack.addresses,
         check,
         screenshot: (shot) => screenshot(page, `${name}-${shot}`),
+        own: ownStack ? stack : undefined,
       });
     } catch (error) {
       check(`runs to its end (${error.message.split('\n')[0]})`, false);

@@ -72,10 +72,11 @@ export function serveWeb(dir) {
 
 /**
  * Starts the whole stack. `addresses` is what road files receive: the web app, the back end,
- * the file storage, the emulator and the fixed confirmation code.
+ * the file storage, the emulator and the fixed confirmation code; `identity` is the emulator's
+ * handle (halt, resume). `options` go to the local stack (tokenLifeSeconds).
  */
-export async function startWebStack() {
-  const stack = await startStack();
+export async function startWebStack(options = {}) {
+  const stack = await startStack(options);
   let dir;
   let web;
   try {
@@ -94,6 +95,7 @@ export async function startWebStack() {
       identity: stack.identity.url,
       code: LOCAL_CODE,
     },
+    identity: stack.identity,
     async stop() {
       await web.close();
       await stack.stop();

@@ -2,6 +2,7 @@
 // emulator lacks. Settings: HOST (127.0.0.1), PORT (0 or unset: any free port), CODE (the code
 // every confirmation and reset sends; fixed so tests can type it), LOCAL_LOG=debug for its log.
 // The pool lives in ./.cognito under the working folder: copy the seed there first.
+import { Buffer } from 'node:buffer';
 import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 
@@ -35,6 +36,12 @@ function extend(name, wrap) {
   Targets[name] = (services) => wrap(services, original?.(services));
 }
 
+/** Seconds until a token's `exp`, as the answer's ExpiresIn must say (the app client sets it). */
+function secondsLeft(token) {
+  const payload = JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString('utf8'));
+  return Math.max(0, payload.exp - Math.floor(Date.now() / 1000));
+}
+
 // The identity library refreshes tokens through this target, which the emulator does not know.
 extend('GetTokensFromRefreshToken', (services) => {
   const initiate = Targets.InitiateAuth(services);
@@ -50,7 +57,7 @@ extend('GetTokensFromRefreshToken', (services) => {
         AccessToken,
         IdToken,
         RefreshToken: req.RefreshToken,
-        ExpiresIn: 3600,
+        ExpiresIn: secondsLeft(AccessToken),
         TokenType: 'Bearer',
       },
     };

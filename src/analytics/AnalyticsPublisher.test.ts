@@ -340,6 +340,28 @@ describe('AnalyticsPublisher delivery', () => {
     expect(queued(app)).toEqual([]);
   });
 
+  it('keeps what is published online while the tokens cannot be renewed, and sends it once with the next session', async () => {
+    const app = boot(`${server.url}/events`);
+    app.identity.signIn({ sub: 'sub-ann', accessToken: 'access-1', idToken: 'id-1' });
+    app.identity.failRenewals();
+    const publisher = started(app);
+    for (const label of ['during-1', 'during-2']) {
+      await expect(
+        publisher.publish(app.analytics.NEW_ANALYTICS, progress(label)),
+      ).resolves.toBeUndefined();
+    }
+    expect(sent(server)).toEqual([]);
+    expect(queued(app)).toEqual(['during-1', 'during-2']);
+
+    // Signed in again: the next event takes the waiting ones along, each once.
+    app.identity.signIn({ sub: 'sub-ann', accessToken: 'access-2', idToken: 'id-2' });
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('after'));
+    await publisher.publish(app.analytics.NEW_ANALYTICS, progress('later'));
+    expect(sent(server)).toEqual(['during-1', 'during-2', 'after', 'later']);
+    expect(server.requests.every((r) => r.headers.authorization === 'id-2')).toBe(true);
+    expect(queued(app)).toEqual([]);
+  });
+
   it('rejects when nobody is signed in, keeping and sending nothing', async () => {
     const app = boot(`${server.url}/events`);
     app.identity.signOut();

@@ -1,6 +1,6 @@
 import { Config } from '@/config';
 import { translator } from '@/i18n';
-import { getCurrentUserSub } from '@/platform/identity';
+import { storedUserSub } from '@/platform/identity';
 import { subscribeReachability, type Reachability } from '@/platform/reachability';
 import { toastStoreHandle } from '@/stores';
 
@@ -57,7 +57,8 @@ async function publishEvent(
   fields: AnalyticsFields,
   reachable: Reachability,
 ): Promise<void> {
-  const sub = await getCurrentUserSub();
+  // Read without renewing the tokens: a record made while they cannot be renewed is kept.
+  const sub = await storedUserSub();
   const record: QueuedAnalyticsRecord = {
     messageId: newMessageId(),
     topic,

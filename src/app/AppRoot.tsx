@@ -30,6 +30,7 @@ import { SignUp } from '@/components/auth/SignUp';
 import { VerifyContact } from '@/components/auth/VerifyContact';
 
 import { chooseFirstState, receiveLink } from './invitationLinks';
+import { watchSessionEnd } from './sessionEnd';
 
 const log = createLog('startup');
 
@@ -62,6 +63,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
   private mounted = false;
   private removeLinkListener: (() => void) | null = null;
   private stopAuthListener: (() => void) | null = null;
+  private stopSessionWatch: (() => void) | null = null;
   /** Set when a link arrives while the first state is being chosen. */
   private linkDuringChoice = false;
 
@@ -86,6 +88,7 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.stopAuthListener = listenAuth(({ event }) => {
       if (event === 'signOut') forgetLearner();
     });
+    this.stopSessionWatch = watchSessionEnd();
     this.start();
   }
 
@@ -93,6 +96,8 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.mounted = false;
     this.stopAuthListener?.();
     this.stopAuthListener = null;
+    this.stopSessionWatch?.();
+    this.stopSessionWatch = null;
     this.removeLinkListener?.();
     this.removeLinkListener = null;
   }

@@ -139,6 +139,8 @@ const GROUPS: Record<string, string[]> = {
     'verifyingContactError',
     'login',
     'settingNewPassword',
+    // a session the identity client could not renew
+    'sessionExpired',
   ],
   'screens.home': ['title'],
   'screens.wall': [
@@ -422,7 +424,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 18);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 19);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

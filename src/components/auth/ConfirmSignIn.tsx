@@ -1,6 +1,7 @@
 import { Keyboard, View } from 'react-native';
 
 import { confirmSignIn, createLogger, type SignInUser } from '@/platform/identity';
+import { maskUserName } from '@/platform/logger';
 import {
   AuthPiece,
   ErrorRow,
@@ -43,7 +44,7 @@ export class ConfirmSignIn extends AuthPiece<ConfirmSignInProps, ConfirmSignInSt
     const user = (this.props.authData ?? { username: '', attributes: {} }) as SignInUser;
     this.setState({ isLoading: true, error: null });
     Keyboard.dismiss();
-    logger.debug(`Confirm Sign In for ${user.username}`);
+    logger.debug(`Confirm Sign In for ${maskUserName(user.username)}`);
     this.props.addToast?.('confirm');
     try {
       const signedIn = await confirmSignIn(user, this.state.code.trim());

@@ -17,7 +17,7 @@ import { AuthFooter, AuthForm, CodeField } from './AuthForm';
 import { readHeldPassword } from './heldPassword';
 import { signInWithHeldPassword } from './signInAfterSignUp';
 import { withoutBlanks } from './SignIn';
-import { createLog } from '@/platform/logger';
+import { createLog, maskUserName } from '@/platform/logger';
 
 const log = createLog('ConfirmSignUp');
 
@@ -75,7 +75,7 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
     Keyboard.dismiss();
     const username = withoutBlanks(this.state.username);
     const { code } = this.state;
-    logger.debug(`Confirm Sign Up for ${username}`);
+    logger.debug(`Confirm Sign Up for ${maskUserName(username)}`);
     try {
       // Read before confirming: the value itself is passed on, never waited for in state.
       const password = await readHeldPassword();
@@ -105,7 +105,7 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
 
   async resend() {
     const username = withoutBlanks(this.state.username);
-    logger.debug(`Resend Sign Up for ${username}`);
+    logger.debug(`Resend Sign Up for ${maskUserName(username)}`);
     this.props.addToast?.('sendingCode');
     try {
       await resendSignUp(username);

@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 import { Config } from '@/config';
 import { FALLBACK_LANGUAGE, getCurrentLocale } from '@/i18n';
 import { completeNewPassword, createLogger, type SignInUser } from '@/platform/identity';
+import { maskUserName } from '@/platform/logger';
 import { FormField, kitText, type AuthState, type AuthTheme } from '@/platform/signInKit';
 import { margins } from '@/ui/styles';
 import { SPAN } from '@/ui/Typography';
@@ -89,7 +90,7 @@ export class RequireNewPassword extends AppAuthPiece<
     this.setState({ isLoading: true });
     Keyboard.dismiss();
     const user = this.user;
-    logger.debug(`Require new password for ${user.username}`);
+    logger.debug(`Require new password for ${maskUserName(user.username)}`);
     this.props.addToast?.('setNewPassword');
     const attributes: Record<string, string> = {};
     for (const name of this.required) attributes[name] = this.state.requiredAttributes[name];

@@ -11,6 +11,7 @@ import {
 import { Config, ssoProvider } from '@/config';
 import { initLanguage } from '@/i18n';
 import { createLogger, signIn } from '@/platform/identity';
+import { maskUserName } from '@/platform/logger';
 import { FormField, ThemedButton, kitText } from '@/platform/signInKit';
 import type { AuthState, AuthTheme } from '@/platform/signInKit';
 import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
@@ -94,7 +95,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     } catch {
       // the help overlay only loses its hint
     }
-    logger.debug(`Sign In for ${username}`);
+    logger.debug(`Sign In for ${maskUserName(username)}`);
     this.props.addToast?.('authenticating');
 
     try {

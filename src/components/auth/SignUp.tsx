@@ -24,7 +24,7 @@ import { invitationCode, isResolvedIdentifier, rememberResolvedIdentifier } from
 import { signInWithHeldPassword } from './signInAfterSignUp';
 import { withoutBlanks } from './SignIn';
 import { ssoProvider } from '@/config/sso';
-import { createLog } from '@/platform/logger';
+import { createLog, maskUserName } from '@/platform/logger';
 
 const log = createLog('SignUp');
 
@@ -321,7 +321,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
         `Couldn't find the label: ${this.getUsernameLabel()}, in sign up fields according to usernameAttributes!`,
       );
     }
-    logger.debug('Signing up with', { username: request.username, attributes });
+    logger.debug('Signing up with', { username: maskUserName(request.username), attributes });
     if (attributes.email !== undefined) attributes.email = withoutBlanks(attributes.email);
     const { version, versionName, name } = AppVersion;
     attributes['custom:appInfo'] = JSON.stringify({ version, versionName, name });

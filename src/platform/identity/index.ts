@@ -16,6 +16,7 @@ export {
   getCurrentUserSub,
   getIdToken,
   getIdentityId,
+  storedUserSub,
   type IdentityUser,
   type LearnerSession,
   type SessionTokens,

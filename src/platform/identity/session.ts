@@ -1,4 +1,5 @@
 import { fetchAuthSession, fetchUserAttributes, getCurrentUser } from 'aws-amplify/auth';
+import { cognitoUserPoolsTokenProvider } from 'aws-amplify/auth/cognito';
 
 import { IdentityError, NO_SESSION, toIdentityError } from './errors';
 
@@ -91,4 +92,22 @@ export async function getCurrentUserSub(): Promise<string> {
   } catch (error) {
     throw toIdentityError(error);
   }
+}
+
+/**
+ * The `sub` of the learner whose sign-in is stored on the phone, read from the stored tokens
+ * without renewing them and without a request: it answers even when they have run out and cannot
+ * be renewed now (no network, identity service away), so what she does meanwhile can still be
+ * kept for her. Rejects with NO_SESSION when no sign-in is stored.
+ */
+export async function storedUserSub(): Promise<string> {
+  let tokens;
+  try {
+    tokens = await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens();
+  } catch (error) {
+    throw toIdentityError(error);
+  }
+  const sub = tokens?.accessToken?.payload.sub;
+  if (typeof sub !== 'string' || !sub) throw new IdentityError(NO_SESSION, 'No current user');
+  return sub;
 }

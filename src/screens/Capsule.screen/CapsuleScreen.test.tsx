@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StatusBar } from 'react-native';
 
-import { currentSceneKey, currentSceneParams, navigateTo } from '@/router/SceneNavigator';
+import { currentSceneKey, currentSceneParams, goBack, navigateTo } from '@/router/SceneNavigator';
 import { toastStoreHandle } from '@/stores';
 import { fakeWebPage } from '@/testing/fakes/webview';
 import { installNetInfoDriver } from '@/testing/netInfoDriver';
@@ -198,6 +198,34 @@ describe('Terminate', () => {
     });
     // The player stays mounted under the reward.
     expect(screen.getByTestId('capsulePage', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it.each([
+    [
+      'the same result again',
+      [{ finished: true, success: true, percentCorrect: 85 }],
+      { success: true, percentCorrect: 85 },
+    ],
+    [
+      'a failing result after a passed one',
+      [{ finished: true, success: false, percentCorrect: 10, minimumRequired: 70 }],
+      { success: true, percentCorrect: 85 },
+    ],
+  ])('counts the first result of a play only: %s changes nothing', async (_case, later, shown) => {
+    await openCapsule();
+    await pageShown();
+    await step(() => terminate({ finished: true, success: true, percentCorrect: 85 }));
+    for (const result of [...later, ...later]) await step(() => terminate(result));
+    await settle();
+    expect(kinds()).toEqual(['progress@opening-id', 'points@opening-id']);
+    expect(queuedEvents()[0]).toMatchObject({ success: true, finished: true });
+    expect(update).toHaveBeenCalledTimes(1);
+    expect(update).toHaveBeenCalledWith('training-1', 'item-3', { success: true, finished: true });
+    expect(currentSceneKey()).toBe('capsuleReward');
+    expect(currentSceneParams()).toMatchObject(shown);
+    // One reward: leaving it shows the player again, not another card.
+    await step(() => goBack());
+    expect(currentSceneKey()).toBe('capsule');
   });
 
   it('passes the result even when the page leaves the first argument out', async () => {

@@ -6,6 +6,7 @@ import {
   defaultScormHandlers,
   getJsScormFunctions,
   onMessage,
+  toCapsuleResult,
   type ScormHandlers,
 } from './bridge';
 
@@ -234,5 +235,34 @@ describe('the default Terminate', () => {
   it('takes only true as passed', () => {
     defaultScormHandlers.Terminate({ finished: 'true', success: 'false' }, 1, 'wall');
     expect(navigateTo.mock.calls[0][1]).toMatchObject({ success: false });
+  });
+});
+
+describe('the scores a page reports', () => {
+  // The share of right answers is clamped into 0..100 (it is always drawn after a failure);
+  // a pass mark outside 0..100 is dropped to 0, which the reward leaves out.
+  it.each<[string, unknown, unknown, number, number]>([
+    ['in range', 85, 70, 85, 70],
+    ['at the ends', 0, 100, 0, 100],
+    ['fractions', 99.5, 62.5, 99.5, 62.5],
+    ['numeric texts', '40', '70', 40, 70],
+    ['a huge number', 1e308, 1e308, 100, 0],
+    ['past the top', 1000, 1000, 100, 0],
+    ['a text past the top', '250', '250', 100, 0],
+    ['below zero', -50, -50, 0, 0],
+    ['infinities (JSON gives them for 1e999)', Infinity, -Infinity, 100, 0],
+    ['not numbers', 'many', null, 0, 0],
+    ['blank texts and records', ' ', { n: 70 }, 0, 0],
+    ['left out', undefined, undefined, 0, 0],
+  ])('%s', (_case, percentCorrect, minimumRequired, share, mark) => {
+    expect(
+      toCapsuleResult({ finished: true, success: false, percentCorrect, minimumRequired }),
+    ).toEqual({ finished: true, success: false, percentCorrect: share, minimumRequired: mark });
+  });
+
+  it('the reward opened by the default Terminate never sees a score out of range', () => {
+    navigateTo.mockClear();
+    defaultScormHandlers.Terminate({ success: false, percentCorrect: 1e308 }, 1, 'wall');
+    expect(navigateTo.mock.calls[0][1]).toMatchObject({ percentCorrect: 100, minimumRequired: 0 });
   });
 });

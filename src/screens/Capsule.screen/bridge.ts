@@ -54,14 +54,33 @@ export function isPlainRecord(value: unknown): value is Rec {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-function percent(value: unknown): number {
+/** A number the page sent as a number or as a numeric text; NaN for anything else. */
+function numberOf(value: unknown): number {
   const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  return typeof n === 'number' && Number.isFinite(n) ? n : 0;
+  return typeof n === 'number' ? n : NaN;
+}
+
+/**
+ * The share of right answers, always drawn after a failed play: a page that overshoots an end
+ * (rounding, or a broken count) is read as that end; what is not a number counts as 0.
+ */
+function shareOfRightAnswers(value: unknown): number {
+  const n = numberOf(value);
+  return Number.isNaN(n) ? 0 : Math.min(100, Math.max(0, n));
+}
+
+/**
+ * The pass mark: outside 0 to 100 it cannot be one, so it is dropped (0, which the reward
+ * reads as "no minimum" and leaves out) rather than turned into a mark the page never set.
+ */
+function passMark(value: unknown): number {
+  const n = numberOf(value);
+  return n >= 0 && n <= 100 ? n : 0;
 }
 
 /**
  * The page's result, read strictly: only `true` counts as finished or passed (a page sending
- * "false" as text must not pass), and a percentage that is not a number counts as 0.
+ * "false" as text must not pass), and the percentages are kept to what they can mean.
  * Undefined when the page sent no result object.
  */
 export function toCapsuleResult(value: unknown): CapsuleResult | undefined {
@@ -69,8 +88,8 @@ export function toCapsuleResult(value: unknown): CapsuleResult | undefined {
   return {
     finished: value.finished === true,
     success: value.success === true,
-    percentCorrect: percent(value.percentCorrect),
-    minimumRequired: percent(value.minimumRequired),
+    percentCorrect: shareOfRightAnswers(value.percentCorrect),
+    minimumRequired: passMark(value.minimumRequired),
   };
 }
 

@@ -68,8 +68,9 @@ export function createCapsulePlay(params: CapsuleScreenParams, deps: CapsulePlay
         card_answers: { answers: card.answers },
       });
     },
+    // One play gives one result: a page that ends again (or ends differently) changes nothing.
     Terminate: (_first, value) => {
-      if (closing) return;
+      if (closing || terminated) return;
       const result = toCapsuleResult(value);
       if (!result) return;
       terminated = true;

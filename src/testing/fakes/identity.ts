@@ -21,9 +21,12 @@ type AuthListener = (event: { event: string; data?: unknown }) => void;
 let session: Session | null = null;
 let listeners: AuthListener[] = [];
 let signInAnswers: (object | Error)[] = [];
+// Set while the stored tokens have run out and cannot be renewed (no identity service).
+let renewalFailure: Error | null = null;
 
 export const fakeIdentity = {
   signIn(next: Partial<Session> = {}) {
+    renewalFailure = null;
     session = {
       accessToken: 'access-token-1',
       idToken: 'id-token-1',
@@ -40,6 +43,20 @@ export const fakeIdentity = {
   },
   signOut() {
     session = null;
+    renewalFailure = null;
+  },
+  /**
+   * The stored tokens run out and renewing them fails with `error` (a network error by
+   * default): what needs a live token rejects and the channel says "tokenRefresh_failure", as
+   * the library does; `storedUserSub` still answers. `null` lets renewals succeed again.
+   */
+  failRenewals(
+    error: Error | null = Object.assign(new Error('A network error has occurred.'), {
+      name: 'NetworkError',
+      code: 'NetworkError',
+    }),
+  ) {
+    renewalFailure = error;
   },
   get session() {
     return session;
@@ -59,10 +76,20 @@ export const fakeIdentity = {
     session = null;
     listeners = [];
     signInAnswers = [];
+    renewalFailure = null;
   },
 };
 
 const noSession = () => new actual.IdentityError(actual.NO_SESSION, 'No current user');
+/** The session with live tokens, renewing them as the library would. */
+const live = (): Session => {
+  if (!session) throw noSession();
+  if (renewalFailure) {
+    fakeIdentity.emit('tokenRefresh_failure', renewalFailure.name);
+    throw renewalFailure;
+  }
+  return session;
+};
 const user = () => {
   if (!session) throw noSession();
   const attributes: Record<string, string> = { sub: session.sub, ...session.attributes };
@@ -89,17 +116,18 @@ export const identityDictionary = jest.requireActual(
 ).identityDictionary;
 
 export const currentSession = jest.fn(async () => {
-  if (!session) throw noSession();
-  return { accessToken: session.accessToken, idToken: session.idToken };
+  const { accessToken, idToken } = live();
+  return { accessToken, idToken };
 });
 export const currentLearnerSession = jest.fn(async () => {
-  if (!session) throw noSession();
-  return { sub: session.sub, accessToken: session.accessToken, idToken: session.idToken };
+  const { sub, accessToken, idToken } = live();
+  return { sub, accessToken, idToken };
 });
 export const getAccessToken = jest.fn(async () => (await currentSession()).accessToken);
 export const getIdToken = jest.fn(async () => (await currentSession()).idToken);
 export const getIdentityId = jest.fn(async () => session?.identityId);
-export const getCurrentUserSub = jest.fn(async () => {
+export const getCurrentUserSub = jest.fn(async () => live().sub);
+export const storedUserSub = jest.fn(async () => {
   if (!session) throw noSession();
   return session.sub;
 });
