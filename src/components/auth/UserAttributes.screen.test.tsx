@@ -12,6 +12,7 @@ jest.mock('@/router/SceneNavigator', () => ({
   navigateTo: jest.fn(),
   goBack: jest.fn(),
   currentSceneKey: jest.fn(() => 'userAttributes'),
+  useSceneVisibleCheck: () => () => true,
 }));
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 

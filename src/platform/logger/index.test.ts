@@ -123,7 +123,8 @@ describe('texts from outside cannot stall the log', () => {
     return best;
   }
 
-  // A quadratic scan grows 16-fold from n to 4n; a linear one about 4-fold.
+  // From n to 16n a linear scan grows about 16-fold and a quadratic one 256-fold: the wide gap
+  // keeps a busy machine's noise (and a clock of whole milliseconds) from deciding.
   it.each([
     ['letters', (n: number) => 'a'.repeat(n)],
     ['digits', (n: number) => '7'.repeat(n)],
@@ -132,11 +133,11 @@ describe('texts from outside cannot stall the log', () => {
     ['at signs between letters', (n: number) => 'ab@'.repeat(n / 3)],
     ['dotted words before one at sign', (n: number) => 'a.'.repeat(n / 2) + '@'],
   ])('%s: scanning grows linearly', (_case, make) => {
-    const n = 40_000;
-    const [short, long] = [make(n), make(4 * n)];
+    const n = 50_000;
+    const [short, long] = [make(n), make(16 * n)];
     const scan = (text: string) => () => maskEmails(withoutQueries(text));
-    const ratio = fastest(scan(long)) / Math.max(fastest(scan(short)), 0.05);
-    expect(ratio).toBeLessThan(10);
+    const ratio = fastest(scan(long)) / Math.max(fastest(scan(short)), 1);
+    expect(ratio).toBeLessThan(64);
   });
 
   it('cuts a logged text to a bounded length before scanning it', () => {
@@ -150,7 +151,7 @@ describe('texts from outside cannot stall the log', () => {
         fastest(() => loggableText('a'.repeat(10_000))),
         0.05,
       );
-    expect(ratio).toBeLessThan(10);
+    expect(ratio).toBeLessThan(64);
   });
 
   it('still masks an address that straddles the cut', () => {

@@ -19,24 +19,30 @@ export function FullScreenVideo({ source, onEnd, onExit, onError, style }: FullS
   const player = useVideoPlayer(source, (created) => created.play());
   const view = useRef<VideoView>(null);
   const callbacks = useRef({ onEnd, onExit, onError });
+  const started = useRef(false);
   useEffect(() => {
     callbacks.current = { onEnd, onExit, onError };
   });
 
   useEffect(() => {
+    // Only the first time: a later pause of the learner's own stays.
+    const startOnce = () => {
+      if (started.current) return;
+      started.current = true;
+      player.play();
+    };
     const subscriptions = [
       player.addListener('playToEnd', () => callbacks.current.onEnd?.()),
       player.addListener('statusChange', ({ status }) => {
         if (status === 'error') callbacks.current.onError?.();
+        if (status === 'readyToPlay') startOnce();
       }),
     ];
-    return () => subscriptions.forEach((subscription) => subscription.remove());
-  }, [player]);
-
-  useEffect(() => {
     // The setup's play() reaches only the views mounted by then, and in the browser there is
-    // none yet: start again now that this one is.
-    player.play();
+    // none yet: start once this one can play. Not before: a browser's play() on a source it
+    // cannot load rejects, and nothing in the player catches that.
+    if (player.status === 'readyToPlay') startOnce();
+    return () => subscriptions.forEach((subscription) => subscription.remove());
   }, [player]);
 
   useEffect(() => {
