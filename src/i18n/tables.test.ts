@@ -17,6 +17,8 @@ const GROUPS: Record<string, string[]> = {
     'settingUpApp',
     'open',
     'close',
+    // the progress rings' name for screen readers
+    'progress',
     'french',
     'english',
     'spanish',
@@ -412,7 +414,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 12);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 13);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

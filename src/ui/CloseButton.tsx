@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { currentSceneKey, goBack } from '@/router/SceneNavigator';
 
 import { Close } from './icons';
@@ -12,6 +13,7 @@ const TWO_LEVEL_SCENES = ['editPassword', 'support'];
 /** The close cross at the top right of a modal scene. */
 export function CloseButton() {
   const { top } = useSafeAreaInsets();
+  const { t } = useTranslation();
 
   const onPress = () => {
     // The key is read before going back: afterwards it is another scene's.
@@ -25,6 +27,7 @@ export function CloseButton() {
       <TouchableOpacity
         testID="closeButton"
         accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
         style={[styles.touch, { marginTop: top }]}
         onPress={onPress}
       >

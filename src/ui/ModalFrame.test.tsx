@@ -70,6 +70,11 @@ describe('ModalFrame', () => {
 });
 
 describe('CloseButton', () => {
+  it('is a button named in the learner’s language', async () => {
+    await renderSceneTree(frameOn(['wall']));
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('closeButton'));
+  });
+
   it.each([
     ['chat', ['chat'], 'wall'],
     ['editPassword', ['training', 'editPassword'], 'trainings'],

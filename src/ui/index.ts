@@ -20,3 +20,4 @@ export * from './CloseButton';
 export * from './ModalFrame';
 export * from './Skeleton';
 export * from './ListRefreshButton';
+export * from './a11y';

@@ -134,6 +134,15 @@ describe('ImageWithLoading', () => {
   });
 
   it.each([
+    ['A training picture', { accessible: true, accessibilityLabel: 'A training picture' }],
+    ['', { accessible: false, accessibilityLabel: '', 'aria-hidden': true }],
+    [undefined, { accessible: false, accessibilityLabel: '', 'aria-hidden': true }],
+  ])('alt %p tells screen readers %p', (alt, expected) => {
+    render(<ImageWithLoading source={{ uri: 'https://a.test/1.png' }} alt={alt} />);
+    expect(picture().props).toMatchObject(expected);
+  });
+
+  it.each([
     [0, 15],
     [undefined, 15],
     [8, 8],
@@ -187,6 +196,21 @@ describe('ProgressCircle', () => {
   `('progress $progress shows $text', ({ progress, text }) => {
     render(<ProgressCircle progress={progress} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each`
+    progress | now    | text
+    ${0.456} | ${46}  | ${'46%'}
+    ${1.5}   | ${100} | ${'150%'}
+    ${-0.2}  | ${0}   | ${'-20%'}
+  `('is a named progress bar at $now of 100 for $progress', ({ progress, now, text }) => {
+    render(<ProgressCircle progress={progress} />);
+    expect(screen.getByRole('progressbar', { name: 'Progress' }).props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': now,
+      'aria-valuetext': text,
+    });
   });
 
   it.each`

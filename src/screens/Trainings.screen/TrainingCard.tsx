@@ -48,6 +48,8 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
             style={styles.picture}
             contentFit="cover"
             withLoading
+            // The name beside it says what the picture is of.
+            alt=""
           />
         ) : null}
         <View style={styles.body}>
