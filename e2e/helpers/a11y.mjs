@@ -114,6 +114,37 @@ const settle = (page) =>
   );
 
 /**
+ * Waits until no style changes for a moment (a fade or a press feedback has ended), at most
+ * `limit` ms: contrast is measured on the colours at rest, not half-way through a fade.
+ */
+const atRest = (page, quiet = 200, limit = 1500) =>
+  page.evaluate(
+    ({ quiet, limit }) =>
+      new Promise((done) => {
+        const start = performance.now();
+        let last = start;
+        const observer = new MutationObserver(() => (last = performance.now()));
+        observer.observe(document.body, {
+          attributes: true,
+          attributeFilter: ['style', 'class'],
+          subtree: true,
+        });
+        const poll = () => {
+          const now = performance.now();
+          const running = document.getAnimations().some((a) => a.playState === 'running');
+          if ((now - last >= quiet && !running) || now - start >= limit) {
+            observer.disconnect();
+            done();
+          } else setTimeout(poll, 50);
+        };
+        setTimeout(poll, 50);
+      }),
+    { quiet, limit },
+  );
+
+const analyze = (page) => new AxeBuilder({ page }).disableRules(Object.keys(RULES_OFF)).analyze();
+
+/**
  * Runs axe on the screen as it stands at each window size, then gives the page its own size
  * back. `check(label, ok)` records one result per window; the build's own contrast pairs go
  * to `report`.
@@ -125,10 +156,15 @@ export async function checkScreen(page, screen, { check, report }) {
       await page.setViewportSize({ width: size.width, height: size.height });
       // The layout follows the window size on the next frames (and a short transition).
       await settle(page);
-      await page.waitForTimeout(150);
     }
-    const results = await new AxeBuilder({ page }).disableRules(Object.keys(RULES_OFF)).analyze();
-    const { faults, contrast } = faultsOf(results);
+    await atRest(page);
+    let { faults, contrast } = faultsOf(await analyze(page));
+    if (faults.length) {
+      // A fade that started during the scan (a toast leaving) shows colours half-way: a fault
+      // must still be there once the page has come to rest again.
+      await atRest(page, 400, 2500);
+      ({ faults, contrast } = faultsOf(await analyze(page)));
+    }
     const label = `${screen} at the ${size.name} window: no serious or critical accessibility fault`;
     if (!check(label, faults.length === 0)) for (const fault of faults) console.log(`  ${fault}`);
     if (contrast.length) report(screen, size.name, contrast);
