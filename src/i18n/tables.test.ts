@@ -151,6 +151,8 @@ const GROUPS: Record<string, string[]> = {
     'otherLikesPeople_3',
     'commentBoxPlaceholder',
     'seeLikes',
+    // a post's pictures, named for screen readers (beyond the base set)
+    'postPicture',
     'loadMore',
     'loadMoreLikes',
     'newPosts_interval',
@@ -414,7 +416,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 13);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 14);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -25,6 +25,7 @@ export function LogoQuorvel({ style }: LogoQuorvelProps) {
     <Image
       source={logo}
       {...described}
+      accessibilityIgnoresInvertColors
       resizeMode="contain"
       resizeMethod="resize"
       style={{ width: logoWidth, height: LOGO_HEIGHT, ...StyleSheet.flatten(style) }}
