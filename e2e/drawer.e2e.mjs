@@ -115,7 +115,12 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     ),
   );
   await screenshot('notifications');
-  await page.getByTestId('closeButton').locator('visible=true').first().click();
+  const close = page.getByTestId('closeButton').locator('visible=true').first();
+  check(
+    'the close cross is a button named "Close"',
+    (await close.getAttribute('aria-label')) === 'Close',
+  );
+  await close.click();
   await first.waitFor({ state: 'detached', timeout: 10_000 });
 
   // Join by code: the lookup, prepare with the group, the outcome toast, and the trainings
@@ -129,6 +134,11 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     'the join dialog takes the code field’s focus',
     await field.evaluate((el) => el === document.activeElement),
   );
+  check(
+    'the join dialog is named by its title',
+    (await page.locator('[role="dialog"]').last().getAttribute('aria-label')) === 'Join a training',
+  );
+  await screenshot('join-dialog');
   await field.fill(CODE);
   const lookup = started(
     page.waitForResponse(api(`links/identifier/${CODE}`), { timeout: 10_000 }),
