@@ -8,6 +8,7 @@ import {
   useAnalyticsPublisher,
   type ItemTrackingRecord,
 } from '@/analytics';
+import { useTranslation } from '@/i18n';
 import { createLog } from '@/platform/logger';
 import { lockPortrait, unlockOrientation } from '@/platform/orientation';
 import { FullScreenVideo } from '@/platform/video';
@@ -21,6 +22,7 @@ const log = createLog('video');
 /** One video learning item, full screen; leaving it completes the item. */
 export function VideoScreen(props: VideoScreenParams) {
   const { top } = useSafeAreaInsets();
+  const { t } = useTranslation();
   const publisher = useAnalyticsPublisher();
   // Made once, when first drawn: the four records of a viewing share its id.
   const [viewing] = useState(() => {
@@ -63,6 +65,7 @@ export function VideoScreen(props: VideoScreenParams) {
       <FullScreenVideo
         source={props.url}
         style={styles.video}
+        accessibilityLabel={t('learningSets.learningItems.video.title')}
         onEnd={close}
         onExit={close}
         onError={() => {
