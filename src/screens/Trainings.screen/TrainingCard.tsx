@@ -39,7 +39,7 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled: !training.started }}
+        aria-disabled={!training.started}
         testID={`trainingCard.${training.id_training}`}
       >
         {training.picture ? (
