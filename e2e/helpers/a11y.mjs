@@ -152,7 +152,8 @@ const analyze = (page) => new AxeBuilder({ page }).disableRules(Object.keys(RULE
 export async function checkScreen(page, screen, { check, report }) {
   const own = page.viewportSize();
   for (const size of WINDOWS) {
-    if (own?.width !== size.width || own?.height !== size.height) {
+    const now = page.viewportSize();
+    if (now?.width !== size.width || now?.height !== size.height) {
       await page.setViewportSize({ width: size.width, height: size.height });
       // The layout follows the window size on the next frames (and a short transition).
       await settle(page);
