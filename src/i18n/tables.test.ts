@@ -17,8 +17,9 @@ const GROUPS: Record<string, string[]> = {
     'settingUpApp',
     'open',
     'close',
-    // the progress rings' name for screen readers
+    // the progress rings' and the loading placeholders' names for screen readers
     'progress',
+    'loading',
     'french',
     'english',
     'spanish',
@@ -416,7 +417,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 14);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 15);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -9,6 +9,7 @@ import { ImageWithLoading } from './ImageWithLoading';
 import { PostAvatar, stampedImageUri } from './PostAvatar';
 import { ProgressCircle } from './ProgressCircle';
 import { ShadowCard } from './ShadowCard';
+import { Skeleton, SkeletonBar } from './Skeleton';
 
 describe('PostAvatar', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -225,6 +226,20 @@ describe('ProgressCircle', () => {
       color: '#00af96',
       fontFamily: 'SFProText-Bold',
     });
+  });
+});
+
+describe('Skeleton', () => {
+  it.each([
+    [undefined, 'Loading…'],
+    ['Loading your statistics', 'Loading your statistics'],
+  ])('with the label %p is a busy progress bar named %p', (label, name) => {
+    render(
+      <Skeleton accessibilityLabel={label}>
+        <SkeletonBar width={60} />
+      </Skeleton>,
+    );
+    expect(screen.getByRole('progressbar', { name }).props['aria-busy']).toBe(true);
   });
 });
 
