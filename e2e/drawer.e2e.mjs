@@ -100,6 +100,11 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     (await points.innerText()).includes(String(learner.profile.points)),
   );
   await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
+  check(
+    'over a tab, the home entry is announced as the current one, the others not',
+    (await drawer.getByTestId('drawer.home').getAttribute('aria-current')) === 'page' &&
+      (await drawer.getByTestId('drawer.account').getAttribute('aria-current')) === null,
+  );
   await screenshot('open');
 
   // The bell lists what the back end keeps for the learner.

@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { toggleButtonProps } from './a11y';
+import { currentEntryProps, toggleButtonProps } from './a11y';
 
 describe('toggleButtonProps', () => {
   const original = Platform.OS;
@@ -18,5 +18,22 @@ describe('toggleButtonProps', () => {
   `('on $os, pressed $pressed gives $props', ({ os, pressed, props }) => {
     Platform.OS = os;
     expect(toggleButtonProps(pressed)).toStrictEqual(props);
+  });
+});
+
+describe('currentEntryProps', () => {
+  const original = Platform.OS;
+  afterEach(() => {
+    Platform.OS = original;
+  });
+
+  it.each`
+    os       | current  | props
+    ${'web'} | ${true}  | ${{ 'aria-current': 'page' }}
+    ${'web'} | ${false} | ${{ 'aria-current': undefined }}
+    ${'ios'} | ${true}  | ${{ accessibilityState: { selected: true } }}
+  `('on $os, current $current gives $props', ({ os, current, props }) => {
+    Platform.OS = os;
+    expect(currentEntryProps(current)).toStrictEqual(props);
   });
 });

@@ -11,6 +11,17 @@ export function toggleButtonProps(pressed: boolean): AccessibilityProps {
   return { accessibilityRole: 'togglebutton', accessibilityState: { checked: pressed } };
 }
 
+/**
+ * The menu entry of the scene on show. The browser says so with `aria-current` (a button may
+ * not be "selected"); the phones mark it selected.
+ */
+export function currentEntryProps(current: boolean): AccessibilityProps {
+  if (Platform.OS === 'web') {
+    return { 'aria-current': current ? 'page' : undefined } as AccessibilityProps;
+  }
+  return { accessibilityState: { selected: current } };
+}
+
 /** A picture that only decorates: screen readers skip it (an empty alt text in the browser). */
 export const decorative = {
   accessible: false,
