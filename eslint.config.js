@@ -2,6 +2,8 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
+const reactNativeA11y = require('eslint-plugin-react-native-a11y');
+const a11yNames = require('./scripts/eslint/a11y-names');
 
 // Service SDKs are reached only through their adapter in src/platform/<kind>/.
 const SERVICE_SDKS = [
@@ -78,6 +80,19 @@ module.exports = defineConfig([
     files: ['src/platform/signInKit/**'],
     ignores: tests,
     rules: restricted({ paths: [...heavyRoots, ...startBarrels] }),
+  },
+  {
+    // What a screen reader meets: roles, states and names of controls, text for pictures.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/testing/**', ...tests],
+    plugins: { 'react-native-a11y': reactNativeA11y, 'a11y-names': a11yNames },
+    rules: {
+      ...reactNativeA11y.configs.all.rules,
+      // A hint is optional: a label that names the action says enough.
+      'react-native-a11y/has-accessibility-hint': 'off',
+      'a11y-names/picture-has-alt': 'error',
+      'a11y-names/touchable-has-name': 'error',
+    },
   },
   {
     // App code logs through src/platform/logger, whose lines are safe to share.

@@ -145,6 +145,11 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     (await points.innerText()).includes(String(learner.profile.points)),
   );
   await page.waitForFunction(drawerOpen, undefined, { timeout: 5_000 });
+  check(
+    'over a tab, the home entry is announced as the current one, the others not',
+    (await drawer.getByTestId('drawer.home').getAttribute('aria-current')) === 'page' &&
+      (await drawer.getByTestId('drawer.account').getAttribute('aria-current')) === null,
+  );
   await screenshot('open');
 
   // The open drawer covers the header: Tab goes round the drawer and its shade, never to the
@@ -206,7 +211,12 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     await focusAround(page, 'notifications.list'),
   );
   await screenshot('notifications');
-  await page.getByTestId('closeButton').locator('visible=true').first().click();
+  const close = page.getByTestId('closeButton').locator('visible=true').first();
+  check(
+    'the close cross is a button named "Close"',
+    (await close.getAttribute('aria-label')) === 'Close',
+  );
+  await close.click();
   await first.waitFor({ state: 'detached', timeout: 10_000 });
   check(
     'closing gives the focus back to the bell',
@@ -238,6 +248,11 @@ await road('drawer', async ({ page, stack, check, screenshot }) => {
     'the join dialog takes the code field’s focus',
     await field.evaluate((el) => el === document.activeElement),
   );
+  check(
+    'the join dialog is named by its title',
+    (await page.locator('[role="dialog"]').last().getAttribute('aria-label')) === 'Join a training',
+  );
+  await screenshot('join-dialog');
   await field.fill(CODE);
   const lookup = started(
     page.waitForResponse(api(`links/identifier/${CODE}`), { timeout: 10_000 }),

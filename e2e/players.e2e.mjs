@@ -84,6 +84,13 @@ await road('players', async ({ page, stack, check, screenshot }) => {
     await passedRow.getByText('Pelmo warehouse safety').isVisible(),
   );
   check('a result shows its points', await passedRow.getByText('20 points').isVisible());
+  const tag = (type) => page.getByTestId(`search.type.${type}`);
+  check(
+    'the chosen type tag is announced as a pressed button, the others as not pressed',
+    (await tag('capsule').getAttribute('role')) === 'button' &&
+      (await tag('capsule').getAttribute('aria-pressed')) === 'true' &&
+      (await tag('video').getAttribute('aria-pressed')) === 'false',
+  );
   await screenshot('results');
 
   const renderRequest = page.waitForRequest(
@@ -141,10 +148,20 @@ await road('players', async ({ page, stack, check, screenshot }) => {
       (await card.getByText('85% of right answers').isVisible()),
   );
 
-  await card.getByText('Continue').click();
+  // The keyboard starts on the card: its first Tab stop is its own Continue, and Escape
+  // closes it as Continue does.
+  await page.keyboard.press('Tab');
+  const first = await focused(page);
+  check(
+    'the first Tab stop in the reward is its Continue button',
+    first.role === 'button' &&
+      first.text === 'Continue' &&
+      (await card.evaluate((el) => el.contains(document.activeElement))),
+  );
+  await page.keyboard.press('Escape');
   await keywords.waitFor({ timeout: 10_000 });
   await card.waitFor({ state: 'detached', timeout: 10_000 });
-  check('the reward returns to the search', await passedRow.isVisible());
+  check('Escape closes the reward back to the search', await passedRow.isVisible());
 
   const records = kinds(
     await recordsWhen(stack, passed, (r) => kinds(r).end.length > 0 && kinds(r).points.length > 0),
@@ -181,9 +198,19 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   await page.getByTestId('search.type.capsule').click();
   await page.getByTestId('search.type.video').click();
   await videoRow.waitFor({ timeout: 10_000 });
+  // The answer without types may still be shown for a moment: wait for the videos' answer.
   check(
     'only the video is left',
-    (await page.locator('[data-testid^="searchResult."]').count()) === 1,
+    await page
+      .waitForFunction(
+        () => document.querySelectorAll('[data-testid^="searchResult."]').length === 1,
+        null,
+        { timeout: 10_000 },
+      )
+      .then(
+        () => true,
+        () => false,
+      ),
   );
   check(
     'a set not open yet says when it opens',

@@ -227,6 +227,7 @@ await road('router', async ({ page, stack, check, screenshot }) => {
       () => false,
     ),
   );
+  await screenshot('account');
   await page.goBack();
   check(
     'back leaves the drawer scene',

@@ -79,7 +79,11 @@ await road('wall', async ({ page, stack, check, screenshot }) => {
   await page.waitForTimeout(500);
   check('the count rose once', (await likes.innerText()) === `Likes: ${firstLikes + 1}`);
   check('one heart was sent', reactionPosts.filter((body) => body?.kind === 'heart').length === 1);
-  check('the heart shows the post as liked', (await like.getAttribute('aria-selected')) === 'true');
+  check(
+    'the heart is announced as a pressed button',
+    (await like.getAttribute('role')) === 'button' &&
+      (await like.getAttribute('aria-pressed')) === 'true',
+  );
   await screenshot('liked');
 
   const opener = card.getByTestId('post.open');

@@ -1,12 +1,15 @@
 // One road a learner takes, as one file: `await road('name', async (t) => { ... })`.
-// t = { page, stack (addresses), check(name, ok), screenshot(name), own }. A road that changes
-// the stack itself passes { ownStack: () => startWebStack(...) } and gets it as `own`; the
-// others share the run's stack. Every road also checks that no request left 127.0.0.1 and that
-// the page threw no script error. The counts land in artifacts/e2e/<name>.json for
-// scripts/run-tests.mjs.
+// t = { page, stack (addresses), check(name, ok), screenshot(name), own }. `screenshot` is the
+// step of every screen a road reaches: it saves the picture and runs the accessibility check at
+// the three window sizes (helpers/a11y.mjs). A road that changes the stack itself passes
+// { ownStack: () => startWebStack(...) } and gets it as `own`; the others share the run's stack.
+// Every road also checks that no request left 127.0.0.1 and that the page threw no script error.
+// The counts land in artifacts/e2e/<name>.json for scripts/run-tests.mjs, the build's own
+// low-contrast pairs in <name>.contrast.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { checkScreen, printContrast } from './a11y.mjs';
 import { artifacts, launchBrowser, openPage, screenshot } from './browser.mjs';
 import { stackForRoad } from './stack.mjs';
 
@@ -16,6 +19,12 @@ export async function road(name, steps, { ownStack } = {}) {
     results.push(Boolean(ok));
     console.log(`${ok ? 'ok' : 'FAILED'} - ${name}: ${label}`);
     return Boolean(ok);
+  };
+  const contrast = [];
+  const report = (screen, window, pairs) => {
+    printContrast(name, screen, window, pairs);
+    for (const { fg, bg, ratio, count } of pairs)
+      contrast.push({ screen, window, fg, bg, ratio, count });
   };
 
   let stack;
@@ -29,7 +38,10 @@ export async function road(name, steps, { ownStack } = {}) {
         page,
         stack: stack.addresses,
         check,
-        screenshot: (shot) => screenshot(page, `${name}-${shot}`),
+        screenshot: async (shot) => {
+          await screenshot(page, `${name}-${shot}`);
+          await checkScreen(page, shot, { check, report });
+        },
         own: ownStack ? stack : undefined,
       });
     } catch (error) {
@@ -52,6 +64,7 @@ export async function road(name, steps, { ownStack } = {}) {
   const summary = { passed: results.length - failed, failed };
   mkdirSync(join(artifacts, 'e2e'), { recursive: true });
   writeFileSync(join(artifacts, 'e2e', `${name}.json`), JSON.stringify(summary));
+  writeFileSync(join(artifacts, 'e2e', `${name}.contrast.json`), JSON.stringify(contrast, null, 1));
   console.log(`${name}: ${summary.passed} passed, ${failed} failed`);
   process.exitCode = failed ? 1 : 0;
 }

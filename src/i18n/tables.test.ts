@@ -17,6 +17,9 @@ const GROUPS: Record<string, string[]> = {
     'settingUpApp',
     'open',
     'close',
+    // the progress rings' and the loading placeholders' names for screen readers
+    'progress',
+    'loading',
     'french',
     'english',
     'spanish',
@@ -155,6 +158,8 @@ const GROUPS: Record<string, string[]> = {
     'otherLikesPeople_3',
     'commentBoxPlaceholder',
     'seeLikes',
+    // a post's pictures, named for screen readers (beyond the base set)
+    'postPicture',
     'loadMore',
     'loadMoreLikes',
     'newPosts_interval',
@@ -424,7 +429,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 19);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 22);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

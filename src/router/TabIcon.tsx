@@ -37,6 +37,9 @@ export function TabIcon({ tab, focused }: TabIconProps) {
       <Image
         source={focused ? pictures[name].active : pictures[name].inactive}
         style={styles.picture}
+        // The tab itself is named.
+        accessible={false}
+        accessibilityIgnoresInvertColors
         testID={`tab-picture-${name}-${focused ? 'active' : 'inactive'}`}
       />
     );

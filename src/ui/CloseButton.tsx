@@ -1,6 +1,7 @@
 import { StyleSheet, TouchableOpacity, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslation } from '@/i18n';
 import { currentSceneKey, goBack } from '@/router/SceneNavigator';
 
 import { Close } from './icons';
@@ -20,12 +21,14 @@ export function closeScene(): void {
 /** The close cross at the top right of a modal scene. */
 export function CloseButton() {
   const { top } = useSafeAreaInsets();
+  const { t } = useTranslation();
 
   return (
     <View style={styles.row}>
       <TouchableOpacity
         testID="closeButton"
         accessibilityRole="button"
+        accessibilityLabel={t('common.close')}
         style={[styles.touch, { marginTop: top }]}
         onPress={closeScene}
       >

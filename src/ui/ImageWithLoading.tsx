@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 
 import { createLog } from '@/platform/logger';
+import { decorative } from './a11y';
 import { flexStyles } from './styles';
 
 // The spinner brings the animation library: load it only once a picture actually waits.
@@ -11,7 +12,9 @@ const DotSpinner = lazy(() => import('./DotSpinner').then((m) => ({ default: m.D
 const DEFAULT_SPINNER_SIZE = 15;
 const log = createLog('picture');
 
-export interface ImageWithLoadingProps extends ImageProps {
+export interface ImageWithLoadingProps extends Omit<ImageProps, 'alt'> {
+  /** What the picture shows, for screen readers; "" for a picture that only decorates. */
+  alt?: string;
   withLoading?: boolean;
   /** Dot size of the loading spinner. */
   spinnerSize?: number;
@@ -49,6 +52,7 @@ export function ImageWithLoading({
   ref,
   onLoadEnd,
   onError,
+  alt,
   ...imageProps
 }: ImageWithLoadingProps) {
   const uri = uriOf(source);
@@ -77,6 +81,9 @@ export function ImageWithLoading({
     onError?.(event);
   };
 
+  // The browser's picture takes its alt text from the label alone.
+  const described = alt ? { accessible: true, accessibilityLabel: alt } : decorative;
+
   return (
     <View ref={ref} style={[boxStyle, flexStyles.overflowHidden]}>
       {withLoading && !current.isLoaded ? (
@@ -88,6 +95,7 @@ export function ImageWithLoading({
       ) : null}
       <Image
         {...imageProps}
+        {...described}
         // An empty address goes through as no source: the view then shows nothing.
         source={isUriRecord(source) && !uri ? null : source}
         style={style}

@@ -78,6 +78,11 @@ const ways = {
 };
 
 describe('CloseButton', () => {
+  it('is a button named in the learner’s language', async () => {
+    await renderSceneTree(frameOn(['wall']));
+    expect(screen.getByRole('button', { name: 'Close' })).toBe(screen.getByTestId('closeButton'));
+  });
+
   it.each(
     (['button', 'Escape'] as const).flatMap((way) => [
       { scene: 'chat', opened: ['chat'], expected: 'wall', way },

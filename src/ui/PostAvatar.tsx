@@ -47,7 +47,10 @@ export function stampedImageUri(image: string, now: number): string {
 // Keyed by address: the stamp is taken once per address, so redrawing a list reloads no avatar.
 function StampedPicture({ image, style }: { image: string; style?: StyleProp<ImageStyle> }) {
   const [uri] = useState(() => stampedImageUri(image, Date.now()));
-  return <Image source={{ uri }} style={style} />;
+  // Avatars stand beside the person's name, or inside a named button.
+  return (
+    <Image source={{ uri }} style={style} accessible={false} accessibilityIgnoresInvertColors />
+  );
 }
 
 export function PostAvatar({ type, image, style, children: _ignored, ...rest }: PostAvatarProps) {

@@ -1,6 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
+import { useTranslation } from '@/i18n';
+
 import { textStyles } from './styles';
 import { themeColor } from './themeColor';
 
@@ -19,6 +21,7 @@ export function progressText(progress: number): string {
 
 /** Ring with the percentage in its middle. */
 export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
+  const { t } = useTranslation();
   const value = typeof progress === 'number' && Number.isFinite(progress) ? progress : 0;
   const color = themeColor('mainColor');
   const size = sm ? 50 : 100;
@@ -32,8 +35,12 @@ export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
     <View
       style={{ width: size, height: size }}
       accessible
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(value * 100) }}
+      role="progressbar"
+      aria-label={t('common.progress')}
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(Math.min(Math.max(value, 0), 1) * 100)}
+      aria-valuetext={progressText(value)}
     >
       <Svg width={size} height={size}>
         <Circle

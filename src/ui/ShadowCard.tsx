@@ -23,7 +23,7 @@ export function ShadowCard({ onPress, children, style }: ShadowCardProps) {
   );
   if (onPress) {
     return (
-      <TouchableOpacity style={outerStyle} onPress={onPress}>
+      <TouchableOpacity style={outerStyle} onPress={onPress} accessibilityRole="button">
         {content}
       </TouchableOpacity>
     );

@@ -10,6 +10,7 @@ import Animated, {
 } from 'react-native-reanimated';
 
 import { schemes } from '@/config';
+import { useTranslation } from '@/i18n';
 
 /** One pulse between the two greys at speed 1. */
 const PULSE_MS = 1000;
@@ -34,6 +35,7 @@ export function Skeleton({
   testID,
   accessibilityLabel,
 }: SkeletonProps) {
+  const { t } = useTranslation();
   const phase = useSharedValue(0);
   useEffect(() => {
     phase.value = withRepeat(withTiming(1, { duration: PULSE_MS / speed }), -1, true);
@@ -44,9 +46,9 @@ export function Skeleton({
         style={style}
         testID={testID}
         accessible
-        accessibilityLabel={accessibilityLabel}
-        accessibilityRole="progressbar"
-        accessibilityState={{ busy: true }}
+        role="progressbar"
+        aria-label={accessibilityLabel ?? t('common.loading')}
+        aria-busy
       >
         {children}
       </View>

@@ -22,3 +22,4 @@ export * from './modalScene';
 export * from './Skeleton';
 export * from './ListRefreshButton';
 export * from './LoadFailed';
+export * from './a11y';

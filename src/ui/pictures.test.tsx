@@ -9,6 +9,7 @@ import { ImageWithLoading } from './ImageWithLoading';
 import { PostAvatar, stampedImageUri } from './PostAvatar';
 import { ProgressCircle } from './ProgressCircle';
 import { ShadowCard } from './ShadowCard';
+import { Skeleton, SkeletonBar } from './Skeleton';
 
 describe('PostAvatar', () => {
   afterEach(() => jest.restoreAllMocks());
@@ -134,6 +135,15 @@ describe('ImageWithLoading', () => {
   });
 
   it.each([
+    ['A training picture', { accessible: true, accessibilityLabel: 'A training picture' }],
+    ['', { accessible: false, accessibilityLabel: '', 'aria-hidden': true }],
+    [undefined, { accessible: false, accessibilityLabel: '', 'aria-hidden': true }],
+  ])('alt %p tells screen readers %p', (alt, expected) => {
+    render(<ImageWithLoading source={{ uri: 'https://a.test/1.png' }} alt={alt} />);
+    expect(picture().props).toMatchObject(expected);
+  });
+
+  it.each([
     [0, 15],
     [undefined, 15],
     [8, 8],
@@ -190,6 +200,21 @@ describe('ProgressCircle', () => {
   });
 
   it.each`
+    progress | now    | text
+    ${0.456} | ${46}  | ${'46%'}
+    ${1.5}   | ${100} | ${'150%'}
+    ${-0.2}  | ${0}   | ${'-20%'}
+  `('is a named progress bar at $now of 100 for $progress', ({ progress, now, text }) => {
+    render(<ProgressCircle progress={progress} />);
+    expect(screen.getByRole('progressbar', { name: 'Progress' }).props).toMatchObject({
+      'aria-valuemin': 0,
+      'aria-valuemax': 100,
+      'aria-valuenow': now,
+      'aria-valuetext': text,
+    });
+  });
+
+  it.each`
     sm       | size   | fontSize
     ${false} | ${100} | ${20}
     ${true}  | ${50}  | ${10}
@@ -201,6 +226,20 @@ describe('ProgressCircle', () => {
       color: '#00af96',
       fontFamily: 'SFProText-Bold',
     });
+  });
+});
+
+describe('Skeleton', () => {
+  it.each([
+    [undefined, 'Loading…'],
+    ['Loading your statistics', 'Loading your statistics'],
+  ])('with the label %p is a busy progress bar named %p', (label, name) => {
+    render(
+      <Skeleton accessibilityLabel={label}>
+        <SkeletonBar width={60} />
+      </Skeleton>,
+    );
+    expect(screen.getByRole('progressbar', { name }).props['aria-busy']).toBe(true);
   });
 });
 

@@ -24,7 +24,12 @@ function Background() {
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="auth-background">
       <View style={[StyleSheet.absoluteFill, styles.picture]}>
-        <ImageWithLoading source={authBackgroundImage} style={styles.fill} contentFit="cover" />
+        <ImageWithLoading
+          source={authBackgroundImage}
+          style={styles.fill}
+          contentFit="cover"
+          alt=""
+        />
       </View>
       <View style={[styles.logo, { top: top + PADDING_MD }]} testID="auth-logo">
         <LogoQuorvel style={{ width: width / 2, height: AUTH_LOGO_HEIGHT }} />

@@ -3,14 +3,15 @@ import { Pressable, Text } from 'react-native';
 
 import type { AuthTheme } from '@/platform/signInKit';
 
+// Each pair reads at 4.5:1 or more.
 const COLOURS: Record<string, { background: string; text: string }> = {
-  success: { background: '#07bc0c', text: '#fff' },
-  warn: { background: '#f1c40f', text: '#fff' },
-  error: { background: '#e74c3c', text: '#fff' },
-  info: { background: '#3498db', text: '#fff' },
+  success: { background: '#1e7b34', text: '#fff' },
+  warn: { background: '#f1c40f', text: '#000' },
+  error: { background: '#c0392b', text: '#fff' },
+  info: { background: '#1f6fb2', text: '#fff' },
   dark: { background: '#121212', text: '#fff' },
 };
-const OTHER = { background: '#fff', text: '#aaa' };
+const OTHER = { background: '#fff', text: '#767676' };
 
 export interface AuthMessageRowProps {
   theme?: AuthTheme;

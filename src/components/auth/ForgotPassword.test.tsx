@@ -64,7 +64,7 @@ describe('ForgotPassword', () => {
       await askForCode();
       expect(forgotPassword).toHaveBeenCalledWith('lea@pelmo.example');
       const row = screen.getByTestId('auth-message-row');
-      expect(row.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#07bc0c' }]));
+      expect(row.props.style).toEqual(expect.arrayContaining([{ backgroundColor: '#1e7b34' }]));
       act(() => jest.advanceTimersByTime(2000));
       expect(screen.queryByTestId('auth-message-row')).toBeNull();
     } finally {

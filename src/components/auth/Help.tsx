@@ -324,6 +324,10 @@ export function Help({
       testID="help-overlay"
       pointerEvents={open ? 'auto' : 'none'}
       accessibilityViewIsModal={open}
+      // Open, it is a dialog named by its panel's title.
+      role={open ? 'dialog' : undefined}
+      aria-modal={open}
+      aria-labelledby={open ? HELP_TITLE_ID : undefined}
       accessibilityElementsHidden={!open}
       aria-hidden={!open}
       importantForAccessibility={open ? 'yes' : 'no-hide-descendants'}
@@ -351,10 +355,12 @@ export function Help({
   );
 }
 
+const HELP_TITLE_ID = 'help-title';
+
 function Title({ text, noPanic = true }: { text: string; noPanic?: boolean }) {
   return (
     <>
-      <View accessibilityRole="header">
+      <View accessibilityRole="header" nativeID={HELP_TITLE_ID}>
         <H2 style={styles.title}>{text}</H2>
       </View>
       {noPanic ? <H3 style={styles.subtitle}>{t('screens.help.noPanic')}</H3> : null}

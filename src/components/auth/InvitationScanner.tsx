@@ -82,7 +82,7 @@ export function InvitationScanner({
             style={styles.input}
             accessibilityLabel={translator.t('amplify.inscriptionCodeHint')}
             placeholder={translator.t('amplify.inscriptionCodeHint')}
-            placeholderTextColor="#AAA"
+            placeholderTextColor="#767676"
             autoCapitalize="none"
             autoCorrect={false}
             value={typed}

@@ -206,7 +206,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
                 label={kitText('Password')}
                 placeholder={kitText('Enter your password')}
                 secureTextEntry
-                autoComplete="password"
+                autoComplete="current-password"
                 required
                 ref={this.passwordField}
                 returnKeyType="go"

@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { schemes } from '@/config';
-import { FONT_BOLD, themeColor } from '@/ui';
+import { currentEntryProps, FONT_BOLD, themeColor } from '@/ui';
 import type { IconProps } from '@/ui/icons';
 
 export interface DrawerItemProps {
@@ -31,7 +31,7 @@ export function DrawerItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: !!active }}
+      {...currentEntryProps(!!active)}
       onPress={active ? undefined : onPress}
       style={[styles.row, containerStyles]}
     >

@@ -29,7 +29,14 @@ export function JoinDialog({ visible, error, busy, onCancel, onSubmit }: JoinDia
   const [code, setCode] = useState('');
   const submit = () => onSubmit(code);
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      transparent
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onCancel}
+      // The browser draws the modal as the dialog itself: its name is the title's.
+      aria-label={t('screens.drawer.rejoin')}
+    >
       <KeyboardAvoidingView behavior={KEYBOARD_BEHAVIOR} style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal testID="joinDialog">
           <Text style={styles.title} accessibilityRole="header">
@@ -71,7 +78,8 @@ export function JoinDialog({ visible, error, busy, onCancel, onSubmit }: JoinDia
             <Pressable
               testID="joinDialog.join"
               accessibilityRole="button"
-              accessibilityState={{ busy }}
+              accessibilityLabel={t('common.rejoin')}
+              aria-busy={busy}
               onPress={submit}
               style={styles.button}
             >

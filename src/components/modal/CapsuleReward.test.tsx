@@ -12,6 +12,16 @@ import {
   type CapsuleRewardParams,
 } from './CapsuleReward';
 
+// The Escape key of the browser, pressed by hand.
+const mockEscapeHandlers = new Set<() => void>();
+jest.mock('@/platform/escapeKey', () => ({
+  onEscapeKey: (handler: () => void) => {
+    mockEscapeHandlers.add(handler);
+    return () => mockEscapeHandlers.delete(handler);
+  },
+}));
+const pressEscape = () => mockEscapeHandlers.forEach((handler) => handler());
+
 const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
 });
@@ -145,6 +155,30 @@ describe('closing', () => {
     expect(currentSceneKey()).toBe('training');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(currentSceneKey()).toBe('training');
+  });
+
+  it('closes on Escape as Continue does, once however often it is pressed', async () => {
+    await openReward({ success: false, points: 1, from: 'wall' }, ['post', 'capsule']);
+    pressEscape();
+    pressEscape();
+    await act(async () => jest.advanceTimersByTime(OPACITY_DURATION - 1));
+    expect(currentSceneKey()).toBe('capsuleReward');
+    await act(async () => jest.advanceTimersByTime(OPACITY_DURATION * 3));
+    expect(currentSceneKey()).toBe('wall');
+    expect(mockEscapeHandlers.size).toBe(0);
+  });
+
+  it('has one control, its Continue button, and no tap area a screen reader meets', async () => {
+    await openReward({ success: true, points: 1 }, ['training']);
+    expect(
+      screen.getAllByRole('button').map((button) => button.props.testID ?? 'Continue'),
+    ).toEqual(['Continue']);
+    expect(screen.getByTestId('rewardBackdrop').props.accessible).toBe(false);
+    expect(screen.getByTestId('rewardCard').props).toMatchObject({
+      accessible: false,
+      role: 'dialog',
+      accessibilityLabel: 'Congratulations!',
+    });
   });
 
   it('goes back one scene without `from`, even when tapped twice', async () => {

@@ -2,13 +2,15 @@ import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
+  Pressable,
   StyleSheet,
   Text,
-  TouchableWithoutFeedback,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
 
+import { onEscapeKey } from '@/platform/escapeKey';
+import { focusInto } from '@/platform/focus';
 import { Lottie, type LottieHandle } from '@/platform/lottie';
 import { useTranslation } from '@/i18n';
 import { goBack, goBackTo } from '@/router/SceneNavigator';
@@ -55,6 +57,7 @@ export function CapsuleReward({
   const measured = useRef(false);
   const closing = useRef(false);
   const animation = useRef<LottieHandle>(null);
+  const card = useRef<View>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(() => {
@@ -76,6 +79,8 @@ export function CapsuleReward({
       useNativeDriver,
     }).start();
     timers.current.push(setTimeout(() => animation.current?.play(), ANIMATION_DELAY));
+    // The keyboard starts on the card, so its first Tab stop is Continue.
+    focusInto(card.current);
   };
 
   const close = () => {
@@ -93,81 +98,99 @@ export function CapsuleReward({
     timers.current.push(setTimeout(() => (from ? goBackTo(from) : goBack()), OPACITY_DURATION));
   };
 
+  // Escape closes the modal as Continue does: with its fall and back to `from`.
+  useEffect(() => onEscapeKey(close));
+
   const count = Math.trunc(Number(percentCorrect) || 0);
   const minimum = Number(minimumRequired) || 0;
   const hasPoints = typeof points === 'number' && points !== 0;
   const mainColor = themeColor('mainColor');
+  const heading = t(success ? 'screens.trainings.congrats' : 'screens.trainings.fail');
 
   return (
     <ModalFrame hideClose>
-      <TouchableWithoutFeedback
+      {/* Taps anywhere close the modal; the tap areas are not controls of their own, so
+          screen readers and the keyboard meet the card and its Continue button alone. */}
+      <Pressable
         testID="rewardBackdrop"
-        accessibilityRole="button"
-        accessibilityLabel={t('continue')}
+        style={styles.fill}
         onPress={close}
+        accessible={false}
+        focusable={false}
       >
-        <View style={styles.fill}>
-          <Animated.View style={[styles.backdrop, { opacity }]} />
-          <Animated.View style={[styles.holder, { transform: [{ translateY: offset }] }]}>
-            <View style={styles.card} onLayout={onLayout} testID="rewardCard">
-              <Lottie
-                ref={animation}
-                testID="rewardAnimation"
-                source={success ? SUCCESS_ANIMATION : FAIL_ANIMATION}
-                autoPlay={false}
-                loop={false}
-                style={styles.animation}
-                colorFilters={RECOLOURED_LAYERS.map((keypath) => ({ keypath, color: mainColor }))}
-              />
-              <H2 style={styles.heading}>
-                {t(success ? 'screens.trainings.congrats' : 'screens.trainings.fail')}
-              </H2>
-              {success ? (
-                hasPoints && (
-                  <H4 style={styles.pointsSentence}>
-                    {t('screens.trainings.points_success_activity_interval', {
-                      postProcess: 'interval',
-                      count: points,
-                    })}
-                  </H4>
-                )
-              ) : (
-                <H4 style={styles.failDescription}>{t('screens.trainings.failDescription')}</H4>
-              )}
-              <View style={styles.lines}>
-                {isCapsule && !(success && count === 0) && (
-                  <Text style={[textStyles.bold, styles.grey]}>
-                    {t('screens.trainings.percent_correct', { count })}
-                  </Text>
-                )}
-                {!success && minimum !== 0 && (
-                  <Text style={[styles.grey, styles.minimum]}>
-                    {t('screens.trainings.minimum_required', { count: minimum })}
-                  </Text>
-                )}
-                {success && hasPoints && (
-                  <Text style={[textStyles.bold, styles.points]} testID="rewardPoints">
-                    {points}
-                  </Text>
-                )}
-              </View>
-              <Button
-                style={[styles.button, { backgroundColor: mainColor }]}
-                textStyle={styles.buttonText}
-                onPress={close}
-              >
-                {t('continue')}
-              </Button>
-            </View>
-          </Animated.View>
-        </View>
-      </TouchableWithoutFeedback>
+        <Animated.View style={[styles.backdrop, { opacity }]} />
+      </Pressable>
+      <Animated.View
+        style={[styles.holder, { transform: [{ translateY: offset }] }]}
+        pointerEvents="box-none"
+      >
+        <Pressable
+          ref={card}
+          style={styles.card}
+          onLayout={onLayout}
+          onPress={close}
+          testID="rewardCard"
+          accessible={false}
+          focusable={false}
+          accessibilityViewIsModal
+          role="dialog"
+          aria-modal
+          accessibilityLabel={heading}
+        >
+          <Lottie
+            ref={animation}
+            testID="rewardAnimation"
+            source={success ? SUCCESS_ANIMATION : FAIL_ANIMATION}
+            autoPlay={false}
+            loop={false}
+            style={styles.animation}
+            colorFilters={RECOLOURED_LAYERS.map((keypath) => ({ keypath, color: mainColor }))}
+          />
+          <H2 style={styles.heading}>{heading}</H2>
+          {success ? (
+            hasPoints && (
+              <H4 style={styles.pointsSentence}>
+                {t('screens.trainings.points_success_activity_interval', {
+                  postProcess: 'interval',
+                  count: points,
+                })}
+              </H4>
+            )
+          ) : (
+            <H4 style={styles.failDescription}>{t('screens.trainings.failDescription')}</H4>
+          )}
+          <View style={styles.lines}>
+            {isCapsule && !(success && count === 0) && (
+              <Text style={[textStyles.bold, styles.grey]}>
+                {t('screens.trainings.percent_correct', { count })}
+              </Text>
+            )}
+            {!success && minimum !== 0 && (
+              <Text style={[styles.grey, styles.minimum]}>
+                {t('screens.trainings.minimum_required', { count: minimum })}
+              </Text>
+            )}
+            {success && hasPoints && (
+              <Text style={[textStyles.bold, styles.points]} testID="rewardPoints">
+                {points}
+              </Text>
+            )}
+          </View>
+          <Button
+            style={[styles.button, { backgroundColor: mainColor }]}
+            textStyle={styles.buttonText}
+            onPress={close}
+          >
+            {t('continue')}
+          </Button>
+        </Pressable>
+      </Animated.View>
     </ModalFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  fill: { ...StyleSheet.absoluteFill },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: '#000' },
   // Starts at the top: the offset alone brings it to the centre.
   holder: { position: 'absolute', top: 0, left: 0, right: 0, alignItems: 'center' },

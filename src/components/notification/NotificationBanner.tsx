@@ -167,7 +167,13 @@ export function NotificationBanner({ chatToken, chat: chatProp }: NotificationBa
         <GestureDetector gesture={pan}>
           <View style={styles.content}>
             <View style={styles.brandRow}>
-              <Image source={APP_ICON} style={styles.icon} />
+              {/* The brand name beside it says whose icon it is. */}
+              <Image
+                source={APP_ICON}
+                style={styles.icon}
+                accessible={false}
+                accessibilityIgnoresInvertColors
+              />
               <Text style={styles.brand} numberOfLines={1}>
                 {BRAND_NAME}
               </Text>

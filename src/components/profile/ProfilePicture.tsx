@@ -79,6 +79,8 @@ export function ProfilePicture({ user, size = 80, canEdit = false, style }: Prof
         style={[frame, styles.round]}
         contentFit="cover"
         accessibilityIgnoresInvertColors
+        // The button around it is named.
+        accessibilityLabel=""
       />
     );
   } else {

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { schemes } from '@/config';
+import { useTranslation } from '@/i18n';
 import { openURL } from '@/platform/browser';
 import type { PostActivity } from '@/platform/feed';
 import { createLog } from '@/platform/logger';
@@ -18,6 +19,7 @@ export interface ActivityViewProps {
 
 /** The body of a post: its text, pictures and link card. */
 export function ActivityView({ activity, header, imageWidth }: ActivityViewProps) {
+  const { t } = useTranslation();
   const text = postText(activity);
   const pictures = [activity.image, activity.attachments?.images?.[0]].filter(
     (uri): uri is string => isOpenablePostURL(uri, true),
@@ -34,7 +36,15 @@ export function ActivityView({ activity, header, imageWidth }: ActivityViewProps
         </Text>
       ) : null}
       {pictures.map((uri, i) => (
-        <Image key={`${i}-${uri}`} source={{ uri }} style={[styles.picture, square]} />
+        <Image
+          key={`${i}-${uri}`}
+          source={{ uri }}
+          style={[styles.picture, square]}
+          accessible
+          accessibilityRole="image"
+          accessibilityLabel={t('screens.wall.postPicture')}
+          accessibilityIgnoresInvertColors
+        />
       ))}
       {og && (og.title || og.url) ? (
         <Pressable
@@ -48,7 +58,13 @@ export function ActivityView({ activity, header, imageWidth }: ActivityViewProps
           style={styles.card}
         >
           {isOpenablePostURL(ogImage, true) ? (
-            <Image source={{ uri: ogImage }} style={styles.cardImage} />
+            // The link's title beside it says what it shows.
+            <Image
+              source={{ uri: ogImage }}
+              style={styles.cardImage}
+              accessible={false}
+              accessibilityIgnoresInvertColors
+            />
           ) : null}
           <View style={styles.cardText}>
             {og.title ? <Text style={styles.cardTitle}>{og.title}</Text> : null}

@@ -4,6 +4,7 @@ import { schemes } from '@/config';
 import { getDateTimeForPost, useTranslation } from '@/i18n';
 import type { PostActivity, PostReaction } from '@/platform/feed';
 import { PostAvatar } from '@/ui/PostAvatar';
+import { toggleButtonProps } from '@/ui/a11y';
 import { themeColor } from '@/ui/themeColor';
 import { HeartFill } from '@/ui/icons';
 
@@ -85,10 +86,8 @@ function CommentRow({
       </View>
       <Pressable
         testID="comment.like"
-        accessibilityRole="button"
+        {...toggleButtonProps(liked)}
         accessibilityLabel={label}
-        accessibilityState={{ selected: liked }}
-        aria-selected={liked}
         onPress={onLike}
         style={styles.heart}
       >

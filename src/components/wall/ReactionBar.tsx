@@ -5,6 +5,7 @@ import { schemes } from '@/config';
 import { useTranslation } from '@/i18n';
 import type { PostActivity } from '@/platform/feed';
 import type { LottieHandle } from '@/platform/lottie';
+import { toggleButtonProps } from '@/ui/a11y';
 import { PostAvatar } from '@/ui/PostAvatar';
 import { Comment } from '@/ui/icons';
 
@@ -56,9 +57,7 @@ export const ReactionBar = forwardRef<LottieHandle, ReactionBarProps>(function R
         </Pressable>
         <Pressable
           testID="post.like"
-          accessibilityRole="button"
-          accessibilityState={{ selected: doLike }}
-          aria-selected={doLike}
+          {...toggleButtonProps(doLike)}
           accessibilityLabel={likesText}
           onPress={onLikePress}
           style={styles.button}

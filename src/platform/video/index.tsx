@@ -1,6 +1,6 @@
 import { useVideoPlayer, VideoView } from 'expo-video';
 import { useEffect, useRef } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface FullScreenVideoProps {
   /** Address of the video file. */
@@ -11,11 +11,20 @@ export interface FullScreenVideoProps {
   onExit?: () => void;
   /** The video cannot be played. */
   onError?: () => void;
+  /** What screen readers call the video. */
+  accessibilityLabel?: string;
   style?: StyleProp<ViewStyle>;
 }
 
 /** A video with the player's own controls, playing at once and starting in full screen. */
-export function FullScreenVideo({ source, onEnd, onExit, onError, style }: FullScreenVideoProps) {
+export function FullScreenVideo({
+  source,
+  onEnd,
+  onExit,
+  onError,
+  accessibilityLabel,
+  style,
+}: FullScreenVideoProps) {
   const player = useVideoPlayer(source, (created) => created.play());
   const view = useRef<VideoView>(null);
   const callbacks = useRef({ onEnd, onExit, onError });
@@ -50,15 +59,25 @@ export function FullScreenVideo({ source, onEnd, onExit, onError, style }: FullS
     view.current?.enterFullscreen().catch(() => {});
   }, []);
 
-  return (
+  const web = Platform.OS === 'web';
+  const video = (
     <VideoView
       ref={view}
       player={player}
       nativeControls
       fullscreenOptions={{ enable: true }}
       contentFit="contain"
-      style={style}
+      style={web ? StyleSheet.absoluteFill : style}
+      accessibilityLabel={accessibilityLabel}
       onFullscreenExit={() => callbacks.current.onExit?.()}
     />
+  );
+  // The browser's video element takes no label of the player: a named group holds it.
+  return web ? (
+    <View style={style} role="group" aria-label={accessibilityLabel}>
+      {video}
+    </View>
+  ) : (
+    video
   );
 }

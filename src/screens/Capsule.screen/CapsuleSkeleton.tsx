@@ -1,12 +1,15 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
+import { useTranslation } from '@/i18n';
+
 // One shimmer cycle at speed 0.8 of a one-second base.
 const CYCLE_MS = 1000 / 0.8;
 const useNativeDriver = Platform.OS !== 'web';
 
 /** The white placeholder of a capsule page: a square picture above four text bars. */
 export function CapsuleSkeleton() {
+  const { t } = useTranslation();
   const [pulse] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -32,7 +35,14 @@ export function CapsuleSkeleton() {
 
   const opacity = pulse.interpolate({ inputRange: [0, 1], outputRange: [1, 0.45] });
   return (
-    <View style={styles.layer} testID="capsuleSkeleton" accessibilityRole="progressbar">
+    <View
+      style={styles.layer}
+      testID="capsuleSkeleton"
+      accessible
+      role="progressbar"
+      aria-label={t('common.loading')}
+      aria-busy
+    >
       <Animated.View style={[styles.block, { opacity }]}>
         <View style={styles.picture} />
         {BARS.map((width, index) => (

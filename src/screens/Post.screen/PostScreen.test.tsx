@@ -243,7 +243,7 @@ describe('post screen', () => {
     fireEvent.press(screen.getByTestId('comment.like'));
     fireEvent.press(screen.getByTestId('comment.like'));
     await waitFor(() =>
-      expect(screen.getByTestId('comment.like').props.accessibilityState.selected).toBe(true),
+      expect(screen.getByTestId('comment.like').props.accessibilityState.checked).toBe(true),
     );
     expect(callsOf(client, 'addChildReaction')).toHaveLength(1);
     expect(screen.getByText('Likes: 1')).toBeTruthy();

@@ -61,6 +61,8 @@ function SearchResultRowView({ item, isLast, onPress }: SearchResultRowProps) {
               style={styles.picture}
               contentFit="cover"
               withLoading
+              // The name beside it says what the picture is of.
+              alt=""
             />
           ) : null}
           <View style={styles.texts}>

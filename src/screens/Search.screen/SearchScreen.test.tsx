@@ -101,11 +101,14 @@ describe('the query', () => {
     await requested(4);
     expect(query(3).getAll('learningItemTypes[]')).toEqual(['video', 'capsule']);
     expect(screen.getByTestId('search.type.video').props.accessibilityState).toEqual({
-      selected: true,
+      checked: true,
     });
     fireEvent.press(screen.getByTestId('search.type.video'));
     await requested(5);
     expect(query(4).getAll('learningItemTypes[]')).toEqual(['capsule']);
+    expect(screen.getByTestId('search.type.video').props.accessibilityState).toEqual({
+      checked: false,
+    });
 
     fireEvent.press(screen.getByTestId('search.training'));
     expect(navigateTo).toHaveBeenCalledWith('chooseTraining', {

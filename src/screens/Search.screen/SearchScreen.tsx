@@ -12,7 +12,7 @@ import { createLog } from '@/platform/logger';
 import { navigateTo } from '@/router/SceneNavigator';
 import { toastStoreHandle } from '@/stores';
 import { findItem, trainingsStoreHandle, useTrainingsStore } from '@/stores/TrainingsStore';
-import { H4, Input, SPAN, TabHeader, textStyles, themeColor } from '@/ui';
+import { H4, Input, SPAN, TabHeader, textStyles, themeColor, toggleButtonProps } from '@/ui';
 import { ChevronDown, Close, Filter, Search } from '@/ui/icons';
 
 import { SearchResultRow } from './SearchResultRow';
@@ -222,8 +222,7 @@ export function SearchScreen() {
               <Pressable
                 key={value}
                 testID={`search.type.${value}`}
-                accessibilityRole="button"
-                accessibilityState={{ selected }}
+                {...toggleButtonProps(selected)}
                 onPress={() => toggleType(value)}
                 style={[styles.tag, selected && styles.tagSelected]}
               >

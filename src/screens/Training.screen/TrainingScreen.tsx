@@ -210,6 +210,8 @@ function TrainingPage({ training, prevTitleHeight }: TrainingScreenParams) {
             style={styles.fill}
             contentFit="cover"
             withLoading
+            // The name beside it says what the picture is of.
+            alt=""
           />
         ) : null}
       </Animated.View>

@@ -39,7 +39,7 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
         onPress={press}
         accessibilityRole="button"
         accessibilityLabel={name}
-        accessibilityState={{ disabled: !training.started }}
+        aria-disabled={!training.started}
         testID={`trainingCard.${training.id_training}`}
       >
         {training.picture ? (
@@ -48,6 +48,8 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
             style={styles.picture}
             contentFit="cover"
             withLoading
+            // The name beside it says what the picture is of.
+            alt=""
           />
         ) : null}
         <View style={styles.body}>

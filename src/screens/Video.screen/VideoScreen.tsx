@@ -77,6 +77,7 @@ export function VideoScreen(props: VideoScreenParams) {
         <FullScreenVideo
           source={props.url}
           style={styles.video}
+          accessibilityLabel={t('learningSets.learningItems.video.title')}
           onEnd={close}
           onExit={close}
           onError={() => {

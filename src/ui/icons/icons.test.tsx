@@ -176,6 +176,11 @@ describe('LogoQuorvel', () => {
     expect(StyleSheet.flatten(image.props.style)).toEqual({ width: windowWidth - 30, height: 100 });
   });
 
+  it('is a picture named by the brand', () => {
+    const screen = render(<Icons.LogoQuorvel />);
+    expect(screen.getByRole('image', { name: 'Pelmo' })).toBeOnTheScreen();
+  });
+
   it.each([
     [{ width: '50%' }, { width: '50%', height: 100 }],
     [[{ width: 10 }, { height: 40 }], { width: 10, height: 40 }],
