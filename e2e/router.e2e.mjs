@@ -3,6 +3,9 @@
 // its own address, so the browser's back and forward buttons move between scenes; the drawer
 // opens from the tab header's menu button, by mouse and by keyboard. A learner who already
 // consented then lands on the tabs directly.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   drawerSettles,
   learner,
@@ -11,6 +14,7 @@ import {
   signOutThroughDrawer,
 } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
+import { root } from './helpers/stack.mjs';
 
 const newcomer = learner('new');
 const consented = learner('ready-it');
@@ -101,6 +105,34 @@ await road('router', async ({ page, stack, check, screenshot }) => {
     (await next.getAttribute('aria-disabled')) !== 'true',
   );
   await screenshot('intro-names');
+  const organisation = JSON.parse(
+    readFileSync(join(root, 'src', 'currentOrga', 'organization.json'), 'utf8'),
+  );
+  const german = JSON.parse(readFileSync(join(root, 'src', 'i18n', 'locales', 'de.json'), 'utf8'));
+  check(
+    'the intro speaks the learner’s German, its texts as its buttons',
+    (await names.getByText(organisation.config.intro.step1.de.title).isVisible()) &&
+      (await next.innerText()).trim() === german.common.next,
+  );
+
+  // The slides further on take no focus: from the last name, Tab reaches this slide's button
+  // and never a button of a slide not on show.
+  await last.focus();
+  await page.keyboard.press('Tab');
+  check(
+    'Tab from the last name reaches the names slide’s button',
+    (await focused(page)).testId === 'intro-button-step1',
+  );
+  const reachedAhead = [];
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    reachedAhead.push((await focused(page)).testId);
+  }
+  check(
+    'Tab never reaches a button of a slide not on show',
+    !reachedAhead.some((id) => /^intro-button-rgpd/.test(id ?? '')),
+  );
+
   // Enter in the last field goes on, as the button does.
   await last.press('Enter');
   const consent = page.getByTestId('intro-slide-rgpd1');
@@ -118,6 +150,24 @@ await road('router', async ({ page, stack, check, screenshot }) => {
     'leaving the names slide records the names, once',
     updates.filter((body) => 'firstname' in body).length === 1 &&
       updates.some((body) => body.firstname === 'Jonas' && body.lastname === 'Weber'),
+  );
+  check(
+    'the keyboard goes on in the slide moved to',
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="intro-slide-rgpd1"]')?.contains(document.activeElement),
+    ),
+  );
+  const fromConsent = [];
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    fromConsent.push((await focused(page)).testId);
+  }
+  check(
+    'Tab on the first consent slide reaches its button, and nothing of the slides beside it',
+    fromConsent.includes('intro-button-rgpd1') &&
+      !fromConsent.some((id) =>
+        /^intro-(firstname|lastname|button-(step1|rgpd2|rgpd3))$/.test(id ?? ''),
+      ),
   );
   await screenshot('intro-consent');
 
