@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import {
   drawerSettles,
   learner,
+  live,
   menuButton,
   signIn,
   signOutThroughDrawer,
@@ -285,6 +286,53 @@ await road('router', async ({ page, stack, check, screenshot }) => {
       () => false,
     ),
   );
+
+  // The tab bar stays: the German learner opens a training, presses a locked item, goes back
+  // with the browser's button and takes the search tab; the drawer's home entry then leads to
+  // the wall, with its tab bar, and closes.
+  const barShows = async () => {
+    const bar = await tabBar.boundingBox().catch(() => null);
+    return !!bar && bar.height > 0 && bar.y + bar.height <= window.height + 1 && bar.x === 0;
+  };
+  await live(page, 'tab-trainings').click();
+  await page.getByTestId('trainingCard.4101').click();
+  const lockedItem = page.getByTestId('learningItem.51003');
+  await lockedItem.waitFor({ timeout: 10_000 });
+  check('the training hides the tab bar', (await tabBar.count()) === 0);
+  await lockedItem.click();
+  check(
+    'a locked item says why, in German',
+    await shows(page.getByText(german.learningSets.learningItems.locked), 5000),
+  );
+  await page.goBack();
+  check('back from the training shows the tab bar again', await shows(tabBar, 5000));
+  await page.getByTestId('tab-search').click();
+  check(
+    'the search tab opens',
+    await page.waitForURL('**/search', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  await page.waitForTimeout(500); // the tab's slide-in
+  check('the search tab keeps the tab bar, in the window', await barShows());
+  await screenshot('search-after-training');
+  await menuButton(page).click();
+  check('the drawer opens over the search tab', await drawerSettles(page, true));
+  await page.getByTestId('drawer.home').click();
+  check('the home entry closes the drawer', await drawerSettles(page, false));
+  check(
+    'the home entry leads to the wall',
+    await page.waitForURL('**/wall', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  check('the wall shows the tab bar, in the window', await barShows());
+  await menuButton(page).click();
+  await drawerSettles(page, true);
+  await page.getByTestId('drawer.home').click();
+  check('on the wall already, the home entry closes the drawer', await drawerSettles(page, false));
 
   await signOutThroughDrawer(page);
 
