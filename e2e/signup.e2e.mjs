@@ -117,6 +117,15 @@ await road('signup', async ({ page, stack, check, screenshot }) => {
   await page.getByTestId('forgot-send').click();
   const resetCode = page.getByTestId('forgot-code');
   check('a reset code is sent and its step shows', await shown(resetCode));
+  const codeSent = page.getByTestId('auth-message-row');
+  check('"Code Sent" shows', await shown(codeSent, 5000));
+  await codeSent.click();
+  check('a touch hides "Code Sent"', (await codeSent.count()) === 0);
+  await page.getByTestId('forgot-resend').click();
+  check(
+    '"Resend code" shows "Code Sent" again',
+    await shown(codeSent.filter({ hasText: 'Code Sent' }), 10_000),
+  );
   await resetCode.fill(stack.code);
   await page.getByTestId('forgot-password').fill(resetPassword);
   await screenshot('reset');
