@@ -3,14 +3,19 @@
 // its own address, so the browser's back and forward buttons move between scenes; the drawer
 // opens from the tab header's menu button, by mouse and by keyboard. A learner who already
 // consented then lands on the tabs directly.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import {
   drawerSettles,
   learner,
+  live,
   menuButton,
   signIn,
   signOutThroughDrawer,
 } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
+import { root } from './helpers/stack.mjs';
 
 const newcomer = learner('new');
 const consented = learner('ready-it');
@@ -101,6 +106,34 @@ await road('router', async ({ page, stack, check, screenshot }) => {
     (await next.getAttribute('aria-disabled')) !== 'true',
   );
   await screenshot('intro-names');
+  const organisation = JSON.parse(
+    readFileSync(join(root, 'src', 'currentOrga', 'organization.json'), 'utf8'),
+  );
+  const german = JSON.parse(readFileSync(join(root, 'src', 'i18n', 'locales', 'de.json'), 'utf8'));
+  check(
+    'the intro speaks the learner’s German, its texts as its buttons',
+    (await names.getByText(organisation.config.intro.step1.de.title).isVisible()) &&
+      (await next.innerText()).trim() === german.common.next,
+  );
+
+  // The slides further on take no focus: from the last name, Tab reaches this slide's button
+  // and never a button of a slide not on show.
+  await last.focus();
+  await page.keyboard.press('Tab');
+  check(
+    'Tab from the last name reaches the names slide’s button',
+    (await focused(page)).testId === 'intro-button-step1',
+  );
+  const reachedAhead = [];
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    reachedAhead.push((await focused(page)).testId);
+  }
+  check(
+    'Tab never reaches a button of a slide not on show',
+    !reachedAhead.some((id) => /^intro-button-rgpd/.test(id ?? '')),
+  );
+
   // Enter in the last field goes on, as the button does.
   await last.press('Enter');
   const consent = page.getByTestId('intro-slide-rgpd1');
@@ -118,6 +151,24 @@ await road('router', async ({ page, stack, check, screenshot }) => {
     'leaving the names slide records the names, once',
     updates.filter((body) => 'firstname' in body).length === 1 &&
       updates.some((body) => body.firstname === 'Jonas' && body.lastname === 'Weber'),
+  );
+  check(
+    'the keyboard goes on in the slide moved to',
+    await page.evaluate(() =>
+      document.querySelector('[data-testid="intro-slide-rgpd1"]')?.contains(document.activeElement),
+    ),
+  );
+  const fromConsent = [];
+  for (let i = 0; i < 6; i += 1) {
+    await page.keyboard.press('Tab');
+    fromConsent.push((await focused(page)).testId);
+  }
+  check(
+    'Tab on the first consent slide reaches its button, and nothing of the slides beside it',
+    fromConsent.includes('intro-button-rgpd1') &&
+      !fromConsent.some((id) =>
+        /^intro-(firstname|lastname|button-(step1|rgpd2|rgpd3))$/.test(id ?? ''),
+      ),
   );
   await screenshot('intro-consent');
 
@@ -236,6 +287,53 @@ await road('router', async ({ page, stack, check, screenshot }) => {
       () => false,
     ),
   );
+
+  // The tab bar stays: the German learner opens a training, presses a locked item, goes back
+  // with the browser's button and takes the search tab; the drawer's home entry then leads to
+  // the wall, with its tab bar, and closes.
+  const barShows = async () => {
+    const bar = await tabBar.boundingBox().catch(() => null);
+    return !!bar && bar.height > 0 && bar.y + bar.height <= window.height + 1 && bar.x === 0;
+  };
+  await live(page, 'tab-trainings').click();
+  await page.getByTestId('trainingCard.4101').click();
+  const lockedItem = page.getByTestId('learningItem.51003');
+  await lockedItem.waitFor({ timeout: 10_000 });
+  check('the training hides the tab bar', (await tabBar.count()) === 0);
+  await lockedItem.click();
+  check(
+    'a locked item says why, in German',
+    await shows(page.getByText(german.learningSets.learningItems.locked), 5000),
+  );
+  await page.goBack();
+  check('back from the training shows the tab bar again', await shows(tabBar, 5000));
+  await page.getByTestId('tab-search').click();
+  check(
+    'the search tab opens',
+    await page.waitForURL('**/search', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  await page.waitForTimeout(500); // the tab's slide-in
+  check('the search tab keeps the tab bar, in the window', await barShows());
+  await screenshot('search-after-training');
+  await menuButton(page).click();
+  check('the drawer opens over the search tab', await drawerSettles(page, true));
+  await page.getByTestId('drawer.home').click();
+  check('the home entry closes the drawer', await drawerSettles(page, false));
+  check(
+    'the home entry leads to the wall',
+    await page.waitForURL('**/wall', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  check('the wall shows the tab bar, in the window', await barShows());
+  await menuButton(page).click();
+  await drawerSettles(page, true);
+  await page.getByTestId('drawer.home').click();
+  check('on the wall already, the home entry closes the drawer', await drawerSettles(page, false));
 
   await signOutThroughDrawer(page);
 

@@ -1,10 +1,18 @@
-// The sign-in road: the form, a wrong password (the error row shows the table's text), the
-// ready learner signs in and reaches the signed-in app, signs out in the drawer, and signs in
-// again.
+// The sign-in road: the form, a wrong password (the error row shows the table's text), an
+// unknown address (the help overlay), the ready learner signs in and reaches the signed-in app,
+// signs out in the drawer, is told in her own language when the identity service cannot be
+// reached, and signs in again.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { learner, openDrawer, signOutThroughDrawer } from './helpers/app.mjs';
+import { helpPanelSettles, oneLine } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
+import { root } from './helpers/stack.mjs';
 
 const ready = learner('ready');
+const tables = (lang) =>
+  JSON.parse(readFileSync(join(root, 'src', 'i18n', 'locales', `${lang}.json`), 'utf8'));
 
 await road('signin', async ({ page, stack, check, screenshot }) => {
   await page.goto(stack.web);
@@ -40,6 +48,24 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
   await screenshot('wrong-password');
   check('a wrong password does not sign in', !(await signedIn.isVisible()));
 
+  // An address the pool does not know opens the help overlay with its invitation check; on a
+  // phone-wide window its button keeps its label on one line.
+  await email.fill('nobody.here@pelmo.example');
+  await password.fill('not-the-password');
+  await submit.click();
+  const verify = page.getByTestId('help-verify');
+  check(
+    'an unknown address opens the help overlay with its invitation check',
+    await verify.waitFor({ timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  check('the check button keeps its label on one line', await oneLine(verify));
+  await screenshot('unknown-address');
+  await page.getByTestId('help-dismiss').click();
+  check('the overlay closes', await helpPanelSettles(page, false));
+
   async function signIn() {
     await email.fill(ready.email);
     await password.fill(ready.password);
@@ -63,6 +89,38 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
   await screenshot('drawer');
   await signOutThroughDrawer(page);
   check('signing out in the drawer brings the sign-in form back', await email.isVisible());
+
+  // The identity service out of reach: the reason shows in the learner's language (the
+  // interface still speaks it after sign-out), not the English of this browser's table, and
+  // takes the place of the "Logging in" toast.
+  const own = tables(ready.profile.lang)['Network Error'];
+  const unreachable = `${stack.identity}/**`;
+  await page.context().route(unreachable, (route) => route.abort('connectionrefused'));
+  await email.fill(ready.email);
+  await password.fill(ready.password);
+  await submit.click();
+  check(
+    `out of reach, the error row says so in the learner's language ("${own}")`,
+    await errorRow.waitFor({ timeout: 10_000 }).then(
+      async () => (await errorRow.innerText()).trim() === own,
+      () => false,
+    ),
+  );
+  check(
+    'the toast says it too, in place of the progress message',
+    await page
+      .getByRole('alert')
+      .filter({ hasText: own })
+      .first()
+      .waitFor({ timeout: 5000 })
+      .then(
+        () => true,
+        () => false,
+      ),
+  );
+  await screenshot('unreachable');
+  check('the button is back for another try', await submit.isEnabled());
+  await page.context().unroute(unreachable);
 
   check('the learner signs in again', (await signIn()).shown);
 });

@@ -5,7 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { helpPanelSettles, oneLine } from './helpers/keyboard.mjs';
+import { helpPanelSettles } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -13,7 +13,7 @@ const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'
 const temporary = learners.find((learner) => learner.key === 'temporary');
 const english = JSON.parse(readFileSync(join(root, 'src/i18n/locales/en.json'), 'utf8'));
 const links = JSON.parse(readFileSync(join(root, 'local', 'fixtures', 'links.json'), 'utf8'));
-const [code, group] = Object.entries(links.codes).find(([, g]) => links.groups[g] === true);
+const [code] = Object.entries(links.codes).find(([, g]) => links.groups[g] === true);
 
 // A new address on every run, so a stack kept between runs takes the road too.
 const email = `mila.jansen.${Date.now().toString(36)}@pelmo.example`;
@@ -61,21 +61,25 @@ await road('signup', async ({ page, stack, check, screenshot }) => {
   check('the code is looked up at the back end', looked.status() === 200);
   check('the lookup goes without a token', !looked.request().headers().authorization);
 
-  // The pool wants the e-mail confirmed: the help overlay explains it and holds the invitation.
-  const helpCode = page.getByTestId('help-code');
-  check('the overlay asks to confirm the account', await shown(helpCode));
+  // The pool wants the e-mail confirmed: the help overlay explains it. The invitation is
+  // resolved already, so it asks for no code the e-mailed one could be mistaken for, and its
+  // button leads to the confirmation screen.
   check(
     'the overlay reads "Account not confirmed"',
-    await page.getByText('Account not confirmed').isVisible(),
+    await shown(page.getByText('Account not confirmed')),
   );
-  check('the overlay holds the resolved invitation', (await helpCode.inputValue()) === group);
   check('the overlay slides in', await helpPanelSettles(page, true));
   check(
-    'on a phone-wide window the check button keeps its label on one line',
-    await oneLine(page.getByTestId('help-verify')),
+    'right after sign-up the overlay asks for no invitation code',
+    (await page.getByTestId('help-code').count()) === 0,
   );
   await screenshot('not-confirmed');
-  await page.getByTestId('help-verify').click();
+  const gotIt = page.getByTestId('help-dismiss');
+  check(
+    `its button reads "${english.common.understood}"`,
+    (await gotIt.innerText()).trim() === english.common.understood,
+  );
+  await gotIt.click();
 
   const confirmCode = page.getByTestId('confirm-signup-code');
   check('the confirmation screen opens', await shown(confirmCode));
@@ -113,6 +117,15 @@ await road('signup', async ({ page, stack, check, screenshot }) => {
   await page.getByTestId('forgot-send').click();
   const resetCode = page.getByTestId('forgot-code');
   check('a reset code is sent and its step shows', await shown(resetCode));
+  const codeSent = page.getByTestId('auth-message-row');
+  check('"Code Sent" shows', await shown(codeSent, 5000));
+  await codeSent.click();
+  check('a touch hides "Code Sent"', (await codeSent.count()) === 0);
+  await page.getByTestId('forgot-resend').click();
+  check(
+    '"Resend code" shows "Code Sent" again',
+    await shown(codeSent.filter({ hasText: 'Code Sent' }), 10_000),
+  );
   await resetCode.fill(stack.code);
   await page.getByTestId('forgot-password').fill(resetPassword);
   await screenshot('reset');

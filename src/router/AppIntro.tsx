@@ -16,15 +16,29 @@ import {
 
 import { Config, schemes } from '@/config';
 import type { IntroSlideRecord } from '@/config/types';
-import { retrieveLanguage, translator } from '@/i18n';
+import { useTranslation } from '@/i18n';
+import { focusInto } from '@/platform/focus';
 import { Lottie, type LayerColor } from '@/platform/lottie';
 import { acceptRGPD, updateUser } from '@/services/user';
+import { toastStoreHandle } from '@/stores';
 import { H2, H3, KEYBOARD_BEHAVIOR, textStyles } from '@/ui';
 
 export const INTRO_FADE_MS = 300;
 export const INTRO_FINISH_MS = 350;
 const NAMES_SLIDE = 'step1';
 const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * What keeps a slide that is not on show out of reach: hidden from screen readers, and in the
+ * browser inert, so Tab never lands on the buttons of a slide further on.
+ */
+const offScreen = (current: boolean): object =>
+  Platform.OS === 'web'
+    ? { inert: !current }
+    : {
+        accessibilityElementsHidden: !current,
+        importantForAccessibility: current ? 'auto' : 'no-hide-descendants',
+      };
 
 const white = (...keypaths: string[]): LayerColor[] =>
   keypaths.map((keypath) => ({ keypath, color: '#FFFFFF' }));
@@ -61,7 +75,7 @@ export interface IntroSlide {
 
 type SlideTexts = { title?: unknown; text?: unknown };
 
-/** The organisation's intro slides in record order, in the learner's language or else English. */
+/** The organisation's intro slides in record order, in the given language or else English. */
 export function introSlides(
   intro: Record<string, IntroSlideRecord> | undefined,
   language: string,
@@ -94,7 +108,8 @@ const filled = (value: string) => value.trim() !== '';
 
 /**
  * The intro over the loader while the learner's names or consent are missing: the names slide,
- * then the slides about personal data, the last one recording consent.
+ * then the slides about personal data, the last one recording consent. The app shows only once
+ * the back end has both.
  */
 export function AppIntro({ renderApp, firstname, lastname, setRouterState }: AppIntroProps) {
   const [finished, setFinished] = useState(false);
@@ -159,6 +174,7 @@ type PagerProps = Omit<AppIntroProps, 'renderApp'>;
 
 /** The slides side by side; only the slides' own buttons move between them. */
 function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
+  const { t, i18n } = useTranslation();
   const screenSize = useWindowDimensions();
   // A slide takes the pager's whole size: a horizontal list does not stretch its cells to its
   // height in the browser, and the pager may be smaller than the window.
@@ -172,50 +188,89 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
       );
     }
   }, []);
+  // In the interface's language, as the slides' buttons are.
+  const language = i18n.language;
   const slides = useMemo(
     () =>
       introSlides(
         Config.get<Record<string, IntroSlideRecord> | undefined>('intro', undefined),
-        retrieveLanguage(),
+        language,
       ),
-    [],
+    [language],
   );
   const list = useRef<FlatList<IntroSlide>>(null);
   const lastNameInput = useRef<TextInput>(null);
   const [index, setIndex] = useState(0);
   const [busy, setBusy] = useState(false);
+  // The names the back end holds from this intro; consent alone never lets the app show.
+  const savedNames = useRef<{ firstname: string; lastname: string } | null>(null);
 
   const shownIndex = useRef(0);
+  const slideViews = useRef(new Map<number, View>());
   const goTo = useCallback((next: number) => {
     shownIndex.current = next;
     setIndex(next);
     list.current?.scrollToIndex({ index: next, animated: true });
   }, []);
 
+  // The slide just left takes no focus any more: the keyboard goes on in the one on show.
+  const firstIndex = useRef(true);
+  useEffect(() => {
+    if (firstIndex.current) {
+      firstIndex.current = false;
+      return;
+    }
+    focusInto(slideViews.current.get(index));
+  }, [index]);
+
   // A new size moves every slide: keep the current one in view.
   useEffect(() => {
     if (size) list.current?.scrollToIndex({ index: shownIndex.current, animated: false });
   }, [size]);
+
+  /** Sends the names as they stand; false (and the learner told) when they are not saved. */
+  const saveNames = useCallback(async () => {
+    const names = { firstname: firstname.trim(), lastname: lastname.trim() };
+    const saved = savedNames.current;
+    if (saved && saved.firstname === names.firstname && saved.lastname === names.lastname) {
+      return true;
+    }
+    if (!(await updateUser(names))) {
+      toastStoreHandle.getState().addToast(t('api.errorSaveUserProfile'));
+      return false;
+    }
+    savedNames.current = names;
+    return true;
+  }, [firstname, lastname, t]);
 
   const onNext = useCallback(
     async (slide: IntroSlide, at: number) => {
       if (busy) return;
       setBusy(true);
       try {
+        if (slide.key === NAMES_SLIDE || at === slides.length - 1) {
+          const namesAt = slides.findIndex((each) => each.key === NAMES_SLIDE);
+          if (namesAt >= 0 && !(filled(firstname) && filled(lastname))) {
+            // Nothing is consented to for a learner without names: back to where they go.
+            goTo(namesAt);
+            return;
+          }
+          if (namesAt >= 0 && !(await saveNames())) return;
+        }
         if (at === slides.length - 1) {
-          await acceptRGPD();
+          if (!(await acceptRGPD())) {
+            toastStoreHandle.getState().addToast(t('api.errorSaveUserProfile'));
+            return;
+          }
           setRouterState({ renderApp: true });
           return;
-        }
-        if (slide.key === NAMES_SLIDE) {
-          await updateUser({ firstname: firstname.trim(), lastname: lastname.trim() });
         }
         goTo(at + 1);
       } finally {
         setBusy(false);
       }
     },
-    [busy, firstname, lastname, goTo, setRouterState, slides.length],
+    [busy, firstname, lastname, goTo, saveNames, setRouterState, slides, t],
   );
 
   const renderItem: ListRenderItem<IntroSlide> = ({ item, index: at }) => {
@@ -226,13 +281,16 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
     const current = at === index;
     return (
       <View
+        ref={(view) => {
+          if (view) slideViews.current.set(at, view);
+          else slideViews.current.delete(at);
+        }}
         style={[
           styles.slide,
           { width, height: size?.height, backgroundColor: item.backgroundColor },
         ]}
         testID={`intro-slide-${item.key}`}
-        accessibilityElementsHidden={!current}
-        importantForAccessibility={current ? 'auto' : 'no-hide-descendants'}
+        {...offScreen(current)}
       >
         <View style={styles.animation}>
           {animation ? (
@@ -252,8 +310,8 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
             <TextInput
               value={firstname}
               onChangeText={(text) => setRouterState({ firstname: text })}
-              placeholder={translator.t('screens.editAccount.firstname')}
-              accessibilityLabel={translator.t('screens.editAccount.firstname')}
+              placeholder={t('screens.editAccount.firstname')}
+              accessibilityLabel={t('screens.editAccount.firstname')}
               placeholderTextColor={schemes.gray[700]}
               cursorColor="#000"
               selectionColor="#000"
@@ -267,8 +325,8 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
               ref={lastNameInput}
               value={lastname}
               onChangeText={(text) => setRouterState({ lastname: text })}
-              placeholder={translator.t('screens.editAccount.lastname')}
-              accessibilityLabel={translator.t('screens.editAccount.lastname')}
+              placeholder={t('screens.editAccount.lastname')}
+              accessibilityLabel={t('screens.editAccount.lastname')}
               placeholderTextColor={schemes.gray[700]}
               cursorColor="#000"
               selectionColor="#000"
@@ -291,7 +349,7 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
           testID={`intro-button-${item.key}`}
         >
           <Text style={[textStyles.h3, textStyles.white]}>
-            {translator.t(isLast ? 'common.start' : 'common.next')}
+            {t(isLast ? 'common.start' : 'common.next')}
           </Text>
         </Pressable>
       </View>
@@ -302,10 +360,12 @@ function IntroPager({ firstname, lastname, setRouterState }: PagerProps) {
     <FlatList
       ref={list}
       data={slides}
-      extraData={[firstname, lastname, busy, index, size]}
+      extraData={[firstname, lastname, busy, index, size, language]}
       keyExtractor={(slide) => slide.key}
       renderItem={renderItem}
       horizontal
+      // A handful of slides: all drawn, so the one moved to is there at once.
+      initialNumToRender={slides.length}
       pagingEnabled
       scrollEnabled={false}
       showsHorizontalScrollIndicator={false}

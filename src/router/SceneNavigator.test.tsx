@@ -164,6 +164,22 @@ describe('SceneNavigator', () => {
       expect(currentSceneParams()).toEqual({ id: 4 });
     });
 
+    it.each([
+      ['the wall, from the trainings tab', ['trainings'], 'wall'],
+      ['the wall already beneath it', [], 'wall'],
+    ])('closes the drawer it was pressed in: %s', async (_case, keys, key) => {
+      await renderSceneTree();
+      for (const each of keys) await step(() => navigateTo(each));
+      await step(openDrawer);
+      const wallRoute = () => navigationRef.getCurrentRoute()?.key;
+      const before = keys.length === 0 ? wallRoute() : undefined;
+      await step(() => replaceScene(key));
+      expect(focusedRouteNames()).toEqual(['lightbox', 'drawer', 'home', 'wallTab', 'wall']);
+      expect(drawerState().history ?? []).not.toContainEqual({ type: 'drawer', status: 'open' });
+      // The scene asked for was the visible one: it is left as it stood, not drawn anew.
+      if (before) expect(wallRoute()).toBe(before);
+    });
+
     it('opens the scene when the tree does not hold it yet', async () => {
       await renderSceneTree();
       await step(() => navigateTo('account'));

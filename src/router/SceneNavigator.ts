@@ -161,12 +161,20 @@ export function goBackTo(key: SceneKey | string): void {
 /**
  * Puts `key` in the place of the visible scene. In the same stack it is a plain replace; for a
  * scene of another container (the drawer's home entry opening the wall) it brings that scene
- * back with what stood above it closed, or opens it when the tree does not hold it yet.
+ * back with what stood above it closed, or opens it when the tree does not hold it yet. The
+ * scene put in place is what shows: a drawer open over it closes (the home entry is pressed in
+ * the drawer, also while the wall already stands beneath it).
  */
 export function replaceScene(key: SceneKey | string, params?: SceneParams): void {
   if (!navigationRef.isReady()) return;
-  const path = pathOf(key);
   const chain = focusedChain();
+  const drawer = chain.find((level) => level.state.type === 'drawer');
+  putInPlace(key, params, chain);
+  if (drawer) navigationRef.dispatch(targeted(DrawerActions.closeDrawer(), drawer.state));
+}
+
+function putInPlace(key: SceneKey | string, params: SceneParams | undefined, chain: Level[]) {
+  const path = pathOf(key);
   const leaf = chain[chain.length - 1];
   if (!leaf) return;
   const parentPath = chain.slice(0, -1).map((level) => routeAt(level).name);
@@ -175,6 +183,8 @@ export function replaceScene(key: SceneKey | string, params?: SceneParams): void
     parentPath.every((name, depth) => name === path[depth]);
   const routeName = path[path.length - 1];
   if (inSameNavigator && leaf.state.type === 'stack') {
+    // The visible scene itself, with nothing new to show: it stays as it is.
+    if (routeAt(leaf).name === routeName && params === undefined) return;
     navigationRef.dispatch(targeted(StackActions.replace(routeName, params), leaf.state));
     return;
   }

@@ -8,7 +8,6 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import {
   DefaultTheme,
   NavigationContainer,
-  getFocusedRouteNameFromRoute,
   useIsFocused,
   type RouteProp,
   type ParamListBase,
@@ -43,7 +42,7 @@ import {
 import type { SceneKey } from './scenes';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { useSceneTokens, type SceneTokens } from './SceneTokens';
-import { TabBar } from './TabBar';
+import { TabBar, shownSceneOf } from './TabBar';
 import { tabsOf } from './tabs';
 
 export const DRAWER_WIDTH = 299;
@@ -139,7 +138,7 @@ const TAB_SCREENS: Record<TabName, FC<SceneRouteProps>> = {
 
 // Swiping to the next tab would leave a scene that hides the tab bar.
 const tabScreenOptions = ({ route }: { route: RouteProp<ParamListBase> }) => {
-  const inner = getFocusedRouteNameFromRoute(route);
+  const inner = shownSceneOf(route as Parameters<typeof shownSceneOf>[0]);
   return { swipeEnabled: !(inner && HIDES_TAB_BAR.includes(inner)) };
 };
 

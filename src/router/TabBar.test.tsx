@@ -4,7 +4,7 @@ import { Platform } from 'react-native';
 
 import { TabBar } from './TabBar';
 
-function renderBar(index: number) {
+function renderBar(index: number, trainingsTab: object = {}) {
   const navigation = {
     emit: jest.fn(() => ({ defaultPrevented: false })),
     navigate: jest.fn(),
@@ -14,7 +14,7 @@ function renderBar(index: number) {
     index,
     routes: [
       { key: 'w', name: 'wallTab' },
-      { key: 't', name: 'trainingsTab' },
+      { key: 't', name: 'trainingsTab', ...trainingsTab },
     ],
   };
   const props = { state, navigation } as unknown as MaterialTopTabBarProps;
@@ -37,5 +37,28 @@ describe('the tab bar in the browser', () => {
     expect(screen.getByRole('tab', { name: 'Trainings' })).toBe(tabs[1]);
     fireEvent.press(tabs[1]);
     expect(navigation.navigate).toHaveBeenCalledWith('trainingsTab', undefined);
+  });
+});
+
+describe('when the tab bar hides', () => {
+  const stack = (...names: string[]) => ({
+    index: names.length - 1,
+    routes: names.map((name) => ({ key: name, name })),
+  });
+
+  it.each([
+    ['the training is shown', { state: stack('trainings', 'training') }, false],
+    ['the list is shown again', { state: stack('trainings') }, true],
+    // A navigation into the tab leaves the training named in the route's parameters, also once
+    // the learner has gone back (the browser's back button): the stack's own state decides.
+    [
+      'the list is shown, the parameters still naming the training',
+      { state: stack('trainings'), params: { screen: 'training', params: {} } },
+      true,
+    ],
+    ['the stack is not drawn yet', { params: { screen: 'training' } }, true],
+  ])('%s: the bar shows %s', (_case, trainingsTab, shows) => {
+    renderBar(1, trainingsTab);
+    expect(screen.queryByTestId('tab-bar') !== null).toBe(shows);
   });
 });

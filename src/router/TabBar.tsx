@@ -1,10 +1,5 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import {
-  StackActions,
-  getFocusedRouteNameFromRoute,
-  type NavigationState,
-  type PartialState,
-} from '@react-navigation/native';
+import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityProps } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 
@@ -30,10 +25,22 @@ type CellProps = {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/**
+ * The scene a tab's stack shows, read from the stack's own state only. The route's parameters
+ * also name a scene after a navigation into the tab, and keep naming it once the learner has
+ * left that scene (by the browser's back button, for one): they must not hide the bar.
+ */
+export function shownSceneOf(route: { state?: AnyState }): string | undefined {
+  const stack = route.state;
+  if (!stack || stack.routes.length === 0) return undefined;
+  const index = typeof stack.index === 'number' ? stack.index : stack.routes.length - 1;
+  return stack.routes[index]?.name;
+}
+
 /** The bottom tab bar: icon cells without labels, hidden under the scenes that hide it. */
 export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
   const focusedRoute = state.routes[state.index];
-  const inner = getFocusedRouteNameFromRoute(focusedRoute);
+  const inner = shownSceneOf(focusedRoute as { state?: AnyState });
   if (inner && HIDES_TAB_BAR.includes(inner)) return null;
   // The browser needs a focusable control for the keyboard; phones get the gesture-aware button.
   const onWeb = Platform.OS === 'web';

@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { translator } from '@/i18n';
+import de from '@/i18n/locales/de.json';
 import en from '@/i18n/locales/en.json';
 import { uiStoreHandle } from '@/stores';
 
@@ -53,17 +55,23 @@ describe('error row text', () => {
     ],
     ['the app code', shown('InvalidEmail', 'InvalidEmail'), texts.InvalidEmail],
     [
-      'a failure with no answer, in the table language',
-      shown('NetworkError', 'A network error has occurred.'),
-      "Please make sure you're connected to the internet.",
-    ],
-    [
       'a message without entry, unchanged',
       shown('SomethingElse', 'Something odd happened.'),
       'Something odd happened.',
     ],
   ])('%s', (_label, error, expected) => {
     expect(errorText(error, texts, false)).toBe(expected);
+  });
+
+  it('a failure with no answer speaks the interface language, not the table’s', async () => {
+    const before = translator.language;
+    await translator.changeLanguage('de');
+    try {
+      const error = shown('NetworkError', 'A network error has occurred.');
+      expect(errorText(error, texts, false)).toBe(de['Network Error']);
+    } finally {
+      await translator.changeLanguage(before);
+    }
   });
 
   it.each([

@@ -23,6 +23,8 @@ export interface AppPieceProps extends AuthPieceProps {
 
 export interface AppPieceState extends AuthPieceState {
   message?: string | null;
+  /** Counts the messages shown, so the same text shown again is a new message. */
+  messageId?: number;
 }
 
 /**
@@ -136,7 +138,13 @@ export abstract class AppAuthPiece<
   }
 
   message(text: string, ms = 2000) {
-    this.setState({ message: text } as Pick<S, 'message'>);
+    this.setState(
+      (state) =>
+        ({ message: text, messageId: (state.messageId ?? 0) + 1 }) as Pick<
+          S,
+          'message' | 'messageId'
+        >,
+    );
     if (this.messageTimer) clearTimeout(this.messageTimer);
     this.messageTimer = setTimeout(() => {
       this.messageTimer = null;

@@ -21,7 +21,10 @@ export interface AuthMessageRowProps {
   backgroundColor?: string | null;
 }
 
-/** A short coloured message under a sign-in form; a touch hides it until the message changes. */
+/**
+ * A short coloured message under a sign-in form; a touch hides it until the message changes.
+ * A piece that shows the same text again gives the row a new `key`, which shows it again.
+ */
 export function AuthMessageRow({
   theme = {},
   message = null,

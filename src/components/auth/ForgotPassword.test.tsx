@@ -80,6 +80,24 @@ describe('ForgotPassword', () => {
     fireEvent.press(screen.getByTestId('forgot-resend'));
     await waitFor(() => expect(forgotPassword).toHaveBeenCalledTimes(2));
     expect(forgotPassword).toHaveBeenLastCalledWith('lea@pelmo.example');
+    // The same text again is a new message: the row the touch hid comes back.
+    expect(await screen.findByTestId('auth-message-row')).toHaveTextContent('Code Sent');
+  });
+
+  it('"Code Sent" comes back on a resend after its own time ran out, too', async () => {
+    jest.useFakeTimers();
+    try {
+      renderPiece(ForgotPassword, 'forgotPassword');
+      await askForCode();
+      fireEvent.press(screen.getByTestId('auth-message-row'));
+      act(() => jest.advanceTimersByTime(2000));
+      fireEvent.press(screen.getByTestId('forgot-resend'));
+      expect(await screen.findByTestId('auth-message-row')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(screen.queryByTestId('auth-message-row')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('shows the code step even when the service does not say where the code went', async () => {

@@ -167,7 +167,7 @@ export class ForgotPassword extends AppAuthPiece<AppPieceProps, ForgotPasswordSt
           links={codeStep ? [back, resend] : [back]}
         />
         <AuthErrorRow theme={theme} i18n={this.props.i18n} />
-        <AuthMessageRow theme={theme} message={this.state.message} />
+        <AuthMessageRow key={this.state.messageId} theme={theme} message={this.state.message} />
       </AuthForm>
     );
   }

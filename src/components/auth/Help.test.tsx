@@ -81,7 +81,7 @@ describe('when the overlay opens', () => {
   });
 
   it('every panel can be dismissed, which clears the error', () => {
-    renderHelp();
+    const props = renderHelp();
     for (const code of [
       'UserNotFoundException',
       'UsernameExistsException',
@@ -97,8 +97,10 @@ describe('when the overlay opens', () => {
       );
       expect(isOpen()).toBe(false);
     }
-    // The upgrade panel's way out also goes back to the trainings.
+    // The upgrade panel's way out also goes back to the trainings, the not-confirmed one's to
+    // the confirmation screen.
     expect(goBack).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(props.changeState).mock.calls).toEqual([['confirmSignUp']]);
   });
 
   it('takes the keyboard focus off the form it covers: into the code field, else the panel', () => {
@@ -160,13 +162,18 @@ describe('the code check', () => {
     expect(props.setIdentifier).toHaveBeenCalledWith('group-ab12');
   });
 
-  it('an identifier sign-up already resolved is not looked up again', async () => {
+  it('right after sign-up it asks for no code: its one way on is the confirmation screen', () => {
     rememberResolvedIdentifier('group-resolved');
     const props = renderHelp({ currentURL: 'group-resolved' });
     showError('UserNotConfirmedException');
-    fireEvent.press(screen.getByTestId('help-verify'));
-    await waitFor(() => expect(props.changeState).toHaveBeenCalledWith('confirmSignUp'));
+    // No field a learner could type the e-mailed code into, to have it taken as an invitation.
+    expect(screen.queryByTestId('help-code')).toBeNull();
+    expect(screen.getByText(help.alreadySignupConfirmCode)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('help-dismiss'));
+    expect(props.changeState).toHaveBeenCalledWith('confirmSignUp');
+    expect(props.setIdentifier).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
+    expect(isOpen()).toBe(false);
   });
 
   it('a code no group has: the not-found text, the overlay stays', async () => {

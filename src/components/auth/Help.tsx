@@ -126,13 +126,10 @@ export function Help({
     (panelView.current as { focus?: () => void } | null)?.focus?.();
   }, [open, code]);
 
-  // Right after sign-up the invitation is known: the learner need not type it again.
-  const knownCode =
-    code === USER_NOT_CONFIRMED
-      ? isResolvedIdentifier(currentURL)
-        ? currentURL
-        : invitationCode(currentURL)
-      : '';
+  // Right after sign-up the invitation is resolved already: the panel asks for no code then.
+  const invitationKnown = code === USER_NOT_CONFIRMED && isResolvedIdentifier(currentURL);
+  // A link the learner came with fills the field.
+  const knownCode = code === USER_NOT_CONFIRMED ? invitationCode(currentURL) : '';
   const shownCode = typedCode ?? knownCode;
 
   const dismiss = () => {
@@ -196,6 +193,13 @@ export function Help({
 
   const backToTrainings = () => {
     goBack();
+    dismiss();
+  };
+
+  // An account waiting for its e-mailed code is confirmed on its own screen, however the learner
+  // leaves the panel.
+  const toConfirmation = () => {
+    changeState('confirmSignUp');
     dismiss();
   };
 
@@ -289,16 +293,22 @@ export function Help({
         );
         break;
       case USER_NOT_CONFIRMED:
+        // The e-mailed code goes on the confirmation screen, never into the invitation field: the
+        // field is only there while the invitation is not known, away from the text about it.
         panel = (
           <>
             <Title text={t('screens.help.titleNotConfirmed')} />
+            {invitationKnown ? null : (
+              <>
+                {linkText}
+                {codeCheck}
+                <Separator />
+              </>
+            )}
             <P>{t('screens.help.alreadySignupConfirmCode')}</P>
-            {linkText}
-            {codeCheck}
-            <Separator />
             {contactButton}
             <Separator />
-            {closeButton(t('common.understood'))}
+            {closeButton(t('common.understood'), toConfirmation)}
           </>
         );
         break;

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { translator } from '@/i18n';
+import de from '@/i18n/locales/de.json';
 import en from '@/i18n/locales/en.json';
 import { IdentityError, federatedSignIn, signIn } from '@/platform/identity';
-import { uiStoreHandle } from '@/stores';
+import { toastStoreHandle, uiStoreHandle } from '@/stores';
 
 import { SignIn, type SubmitButtonParams } from './SignIn';
 
@@ -96,6 +98,22 @@ describe('password sign-in', () => {
     expect(props.addToast).not.toHaveBeenCalledWith('authenticated');
     expect(props.checkContact).not.toHaveBeenCalled();
     await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+  });
+
+  it('an identity service out of reach: the reason in the interface language, row and toast', async () => {
+    const before = translator.language;
+    await translator.changeLanguage('de');
+    try {
+      fakeIdentity.answerSignIn(new IdentityError('NetworkError', 'A network error has occurred.'));
+      renderSignIn();
+      await typeAndSubmit('a@b.example', 'pw');
+      // The row's texts are the English table's (a German device), this one is not.
+      expect(await screen.findByText(de['Network Error'])).toBeTruthy();
+      expect(toastStoreHandle.getState().message).toBe(de['Network Error']);
+      await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
+    } finally {
+      await translator.changeLanguage(before);
+    }
   });
 
   it('stays disabled while the user name is blank, and a second press waits for the first', async () => {

@@ -9,18 +9,20 @@ import {
 } from 'react-native';
 
 import { Config, ssoProvider } from '@/config';
-import { initLanguage } from '@/i18n';
-import { createLogger, signIn } from '@/platform/identity';
+import { initLanguage, translator } from '@/i18n';
+import { createLogger, isIdentityNetworkError, signIn } from '@/platform/identity';
 import { maskUserName } from '@/platform/logger';
 import { FormField, ThemedButton, kitText } from '@/platform/signInKit';
 import type { AuthState, AuthTheme } from '@/platform/signInKit';
 import { STORAGE_KEYS, removeItem, setItem } from '@/platform/storage';
 import { initUser } from '@/services/user';
+import { toastStoreHandle } from '@/stores';
 import { themeColor } from '@/ui/themeColor';
 
 import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthPiece';
 import { AuthErrorRow } from './AuthErrorRow';
 import { AuthFooter, AuthForm } from './AuthForm';
+import { NETWORK_ERROR_KEY } from './errorText';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
@@ -114,6 +116,11 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
       }
     } catch (err) {
       this.error(err);
+      // The "Logging in" toast would stay on for seconds after a sign-in that never left the
+      // phone: the reason takes its place.
+      if (isIdentityNetworkError(err)) {
+        toastStoreHandle.getState().addToast(translator.t(NETWORK_ERROR_KEY));
+      }
     } finally {
       this.submitting = false;
       this.setState({ isSubmitting: false });

@@ -1,4 +1,9 @@
+import { translator } from '@/i18n';
+import { IDENTITY_NETWORK_ERROR } from '@/platform/identity';
 import type { AuthError } from '@/stores';
+
+/** The interface's own text for a failure without an answer (a key of the tables). */
+export const NETWORK_ERROR_KEY = 'Network Error';
 
 /** Codes the help overlay explains; the row under the form leaves them out. */
 const OVERLAY_CODES = [
@@ -71,6 +76,8 @@ export function errorText(
   if (!code || OVERLAY_CODES.includes(code)) return null;
   if (code === 'UserNotFoundException' && userNotFoundAlert) return null;
   if (!error?.show) return null;
+  // Not the identity service's wording: the learner is told in the interface's language.
+  if (code === IDENTITY_NETWORK_ERROR) return translator.t(NETWORK_ERROR_KEY);
 
   const suffix = suffixOf(findPhrase(message));
   return (

@@ -4,7 +4,7 @@ import { OrganizationConfig } from '@/config';
 import { translator } from '@/i18n';
 import en from '@/i18n/locales/en.json';
 import { signOut } from '@/platform/identity';
-import { currentSceneKey, navigateTo } from '@/router/SceneNavigator';
+import { currentSceneKey, navigateTo, navigationRef, openDrawer } from '@/router/SceneNavigator';
 import { toastStoreHandle, uiStoreHandle, userStoreHandle } from '@/stores';
 import { setUpRestBackend } from '@/testing/restBackend';
 import { until } from '@/testing/until';
@@ -47,6 +47,12 @@ afterEach(() => {
   config.tabsOrder = savedTabs.tabsOrder;
   jest.restoreAllMocks();
 });
+
+function drawerIsOpen() {
+  const lightbox = navigationRef.getRootState()!.routes[0].state!;
+  const drawer = lightbox.routes[0].state as { history?: { type: string; status?: string }[] };
+  return !!drawer.history?.some((entry) => entry.type === 'drawer' && entry.status === 'open');
+}
 
 async function withDrawer() {
   await renderSceneTree(undefined, (props) => <DrawerContent {...props} />);
@@ -207,6 +213,19 @@ describe('menu', () => {
     expect(currentSceneKey()).toBe('trainings');
     expect(screen.getByTestId('drawer.home').props.accessibilityState.selected).toBe(true);
   });
+
+  it.each(['trainings', 'search'])(
+    'home, marked on the %s tab too, leads to the first tab and closes the drawer',
+    async (tab) => {
+      await withDrawer();
+      await step(() => navigateTo(tab));
+      await step(openDrawer);
+      expect(screen.getByTestId('drawer.home').props.accessibilityState.selected).toBe(true);
+      await step(() => fireEvent.press(screen.getByTestId('drawer.home')));
+      expect(currentSceneKey()).toBe('wall');
+      expect(drawerIsOpen()).toBe(false);
+    },
+  );
 
   it('signs out through the identity client', async () => {
     await onWall();

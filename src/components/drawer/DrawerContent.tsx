@@ -163,6 +163,8 @@ export function DrawerContent(_props: DrawerContentProps) {
           icon={Home}
           active={active === 'home'}
           onPress={onHome}
+          // Marked on every tab, it still leads to the first tab's first scene, with the tab bar.
+          onActivePress={onHome}
         />
         <DrawerItem
           testID="drawer.account"

@@ -8,6 +8,8 @@ import type { IconProps } from '@/ui/icons';
 export interface DrawerItemProps {
   title?: string;
   onPress?: () => void;
+  /** What a press on the marked entry does; nothing by default. */
+  onActivePress?: () => void;
   icon?: ComponentType<IconProps>;
   active?: boolean;
   containerStyles?: StyleProp<ViewStyle>;
@@ -21,6 +23,7 @@ const IDLE = schemes.gray[600];
 export function DrawerItem({
   title = '',
   onPress,
+  onActivePress,
   icon: Icon,
   active,
   containerStyles,
@@ -32,7 +35,7 @@ export function DrawerItem({
       testID={testID}
       accessibilityRole="button"
       {...currentEntryProps(!!active)}
-      onPress={active ? undefined : onPress}
+      onPress={active ? onActivePress : onPress}
       style={[styles.row, containerStyles]}
     >
       {Icon ? <Icon height={20} width={20} fill={color} /> : null}

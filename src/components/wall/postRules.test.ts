@@ -23,19 +23,34 @@ describe('likers line', () => {
       false,
       'Liked by Ana and 4 others',
     ],
+    // The learner's own like is one of the others beside the named liker.
+    [
+      'six likes, the learner among them',
+      [liker('a', 'Ana'), liker('b', 'Ben'), liker('c', 'Chloé')],
+      6,
+      true,
+      'Liked by Ana and 5 others',
+    ],
     // Three others counted, two names at hand: never an empty third name.
     [
       'fewer names than likes',
       [liker('a', 'Ana'), liker('b', 'Ben')],
       4,
       true,
-      'Liked by Ana and 2 others',
+      'Liked by Ana and 3 others',
     ],
     [
       'likers without a name',
       [liker('a'), liker('b', 'Ben')],
       3,
       true,
+      'Liked by Ben and 2 others',
+    ],
+    [
+      'likers without a name, the learner not among them',
+      [liker('a'), liker('b', 'Ben')],
+      2,
+      false,
       'Liked by Ben and 1 other person',
     ],
   ])('%s', (_case, likers, count, doLike, expected) => {

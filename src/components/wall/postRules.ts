@@ -48,7 +48,8 @@ export type Translate = (key: string, options?: Record<string, unknown>) => stri
 
 /**
  * The likers line. It names only people it has a name for: when fewer names than likes are
- * at hand it says "name and N others".
+ * at hand it says "name and N others", where the others are every like but the named one's,
+ * the learner's own included.
  */
 export function likersLine(
   t: Translate,
@@ -63,7 +64,7 @@ export function likersLine(
     .filter((name): name is string => typeof name === 'string' && name.trim() !== '');
   if (names.length === 0) return null;
   if (n > 3 || names.length < n) {
-    return t('screens.wall.otherLikes', { name: names[0], count: n - 1 });
+    return t('screens.wall.otherLikes', { name: names[0], count: likesCount - 1 });
   }
   return t(`screens.wall.otherLikesPeople_${n}`, {
     firstUser: names[0],

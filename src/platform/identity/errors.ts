@@ -14,6 +14,12 @@ export class IdentityError extends Error {
 
 export const NO_SESSION = 'UserUnAuthenticatedException';
 
+/** The code of a call that got no answer: the identity service could not be reached. */
+export const IDENTITY_NETWORK_ERROR = 'NetworkError';
+
+export const isIdentityNetworkError = (error: unknown): boolean =>
+  (error as { code?: unknown } | null)?.code === IDENTITY_NETWORK_ERROR;
+
 /** Maps whatever the identity library threw to an `IdentityError` (its errors carry `name`, no `code`). */
 export function toIdentityError(error: unknown): IdentityError {
   if (error instanceof IdentityError) return error;

@@ -1,4 +1,10 @@
-export { IdentityError, NO_SESSION, toIdentityError } from './errors';
+export {
+  IDENTITY_NETWORK_ERROR,
+  IdentityError,
+  NO_SESSION,
+  isIdentityNetworkError,
+  toIdentityError,
+} from './errors';
 export {
   configureIdentity,
   getAuthSessionOpener,

@@ -99,6 +99,8 @@ const user = () => {
 export const IdentityError = actual.IdentityError;
 export const NO_SESSION = actual.NO_SESSION;
 export const toIdentityError = actual.toIdentityError;
+export const IDENTITY_NETWORK_ERROR = actual.IDENTITY_NETWORK_ERROR;
+export const isIdentityNetworkError = actual.isIdentityNetworkError;
 export const USER_NOT_CONFIRMED = authModule.USER_NOT_CONFIRMED;
 export const PASSWORD_RESET_REQUIRED = authModule.PASSWORD_RESET_REQUIRED;
 export const UNSUPPORTED_CHALLENGE = authModule.UNSUPPORTED_CHALLENGE;
