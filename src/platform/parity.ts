@@ -10,8 +10,6 @@ import type * as chatKitWeb from './chat/kit.web';
 import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
-import type * as escapeKey from './escapeKey';
-import type * as escapeKeyWeb from './escapeKey/index.web';
 import type * as focus from './focus';
 import type * as focusWeb from './focus/index.web';
 import type * as localization from './localization';
@@ -40,7 +38,6 @@ export type PlatformParity = Pinned<{
   camera: Same<typeof camera, typeof cameraWeb>;
   chatKit: Same<typeof chatKit, typeof chatKitWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
-  escapeKey: Same<typeof escapeKey, typeof escapeKeyWeb>;
   focus: Same<typeof focus, typeof focusWeb>;
   localization: Same<typeof localization, typeof localizationWeb>;
   lottie: Same<typeof lottie, typeof lottieWeb>;

@@ -12,15 +12,8 @@ import {
   type CapsuleRewardParams,
 } from './CapsuleReward';
 
-// The Escape key of the browser, pressed by hand.
-const mockEscapeHandlers = new Set<() => void>();
-jest.mock('@/platform/escapeKey', () => ({
-  onEscapeKey: (handler: () => void) => {
-    mockEscapeHandlers.add(handler);
-    return () => mockEscapeHandlers.delete(handler);
-  },
-}));
-const pressEscape = () => mockEscapeHandlers.forEach((handler) => handler());
+jest.mock('@/platform/focus', () => require('@/testing/fakes/focus'));
+const { escapeListeners, pressEscape } = jest.requireMock('@/platform/focus');
 
 const layout = (height: number) => ({
   nativeEvent: { layout: { x: 0, y: 0, width: 300, height } },
@@ -165,7 +158,7 @@ describe('closing', () => {
     expect(currentSceneKey()).toBe('capsuleReward');
     await act(async () => jest.advanceTimersByTime(OPACITY_DURATION * 3));
     expect(currentSceneKey()).toBe('wall');
-    expect(mockEscapeHandlers.size).toBe(0);
+    expect(escapeListeners()).toBe(0);
   });
 
   it('has one control, its Continue button, and no tap area a screen reader meets', async () => {

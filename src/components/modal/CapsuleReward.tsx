@@ -9,7 +9,6 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
-import { onEscapeKey } from '@/platform/escapeKey';
 import { focusInto } from '@/platform/focus';
 import { Lottie, type LottieHandle } from '@/platform/lottie';
 import { useTranslation } from '@/i18n';
@@ -98,9 +97,6 @@ export function CapsuleReward({
     timers.current.push(setTimeout(() => (from ? goBackTo(from) : goBack()), OPACITY_DURATION));
   };
 
-  // Escape closes the modal as Continue does: with its fall and back to `from`.
-  useEffect(() => onEscapeKey(close));
-
   const count = Math.trunc(Number(percentCorrect) || 0);
   const minimum = Number(minimumRequired) || 0;
   const hasPoints = typeof points === 'number' && points !== 0;
@@ -108,7 +104,8 @@ export function CapsuleReward({
   const heading = t(success ? 'screens.trainings.congrats' : 'screens.trainings.fail');
 
   return (
-    <ModalFrame hideClose>
+    // Escape closes the modal as Continue does: with its fall and back to `from`.
+    <ModalFrame hideClose onClose={close}>
       {/* Taps anywhere close the modal; the tap areas are not controls of their own, so
           screen readers and the keyboard meet the card and its Continue button alone. */}
       <Pressable
