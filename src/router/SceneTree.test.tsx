@@ -155,6 +155,8 @@ describe('browser addresses', () => {
     ['/wall', 'wall'],
     ['/training', undefined],
     ['/capsule', undefined],
+    ['/qrcode', 'qrcode'],
+    ['/userAttributes', undefined],
   ])('%s opens %s', (path, leaf) => {
     const fresh = sceneLinking({ followOpeningAddress: true });
     const state = fresh.getStateFromPath!(path, config);

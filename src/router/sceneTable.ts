@@ -101,7 +101,10 @@ export function registerAppScenes(): void {
 // ---------------------------------------------------------------------------------------------
 // Browser paths: each scene gets "/<key>", so the browser's back button moves between scenes.
 
-/** Scenes a browser address may open by itself: those that need no parameters. */
+/**
+ * Scenes a browser address may open by itself: those that need no parameters. The code scanner
+ * and the support page have no caller in the app: their address is the one way in.
+ */
 const ENTERABLE: ReadonlySet<string> = new Set([
   'wall',
   'trainings',
@@ -114,6 +117,7 @@ const ENTERABLE: ReadonlySet<string> = new Set([
   'editPassword',
   'editAccount',
   'notifications',
+  'qrcode',
 ]);
 
 interface ScreenPaths {
