@@ -165,6 +165,14 @@ describe('browser addresses', () => {
     else expect(state).toBeUndefined();
   });
 
+  it.each(['/qrcode', '/notifications', '/RGPD'])(
+    'a modal scene opened at %s has the app beneath it to go back to',
+    (path) => {
+      const state = sceneLinking({ followOpeningAddress: true }).getStateFromPath!(path, config);
+      expect(state?.routes.map((route) => route.name)).toEqual(['lightbox', path.slice(1)]);
+    },
+  );
+
   it('the opening address is not followed while the attributes form comes first', () => {
     const gated = sceneLinking({ followOpeningAddress: false });
     expect(gated.getStateFromPath!('/account', config)).toBeUndefined();

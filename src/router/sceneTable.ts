@@ -198,7 +198,11 @@ export function sceneLinking({
   let opening = true;
   return {
     prefixes: [],
-    config: { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'],
+    // A modal scene opened by its address gets the app beneath it, so closing it has a way back.
+    config: {
+      initialRouteName: ROUTE.lightbox,
+      screens: linkingScreens(),
+    } as LinkingOptions<ParamListBase>['config'],
     getStateFromPath(path, options) {
       const first = opening;
       opening = false;
