@@ -1,5 +1,6 @@
 // One road a learner takes, as one file: `await road('name', async (t) => { ... })`.
-// t = { page, stack (addresses), check(name, ok), screenshot(name) }. Every road also checks
+// t = { page, stack (addresses), check(name, ok), screenshot(name), errors, outside } (the
+// page's script errors and the stopped requests so far). Every road also checks
 // that no request left 127.0.0.1 and that the page threw no script error. The counts land in
 // artifacts/e2e/<name>.json for scripts/run-tests.mjs.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -28,6 +29,8 @@ export async function road(name, steps) {
         stack: stack.addresses,
         check,
         screenshot: (shot) => screenshot(page, `${name}-${shot}`),
+        errors,
+        outside,
       });
     } catch (error) {
       check(`runs to its end (${error.message.split('\n')[0]})`, false);
