@@ -132,6 +132,7 @@ export function sceneWalk(t, keys) {
   const { page, check } = t;
   const reached = new Set();
   const noKeyboardWay = [];
+  const noEscape = [];
   let errorsSeen = t.errors.length;
   let outsideSeen = t.outside.length;
 
@@ -196,7 +197,10 @@ export function sceneWalk(t, keys) {
       `${name}: can be left by keyboard (Escape${way ? `, or Tab to ${way} and Enter` : ''})`,
       left,
     );
-    if (left) return 'Tab';
+    if (left) {
+      if (escape) noEscape.push(name);
+      return 'Tab';
+    }
     noKeyboardWay.push(name);
     await page.goBack();
     await until(away, 5000);
@@ -214,8 +218,10 @@ export function sceneWalk(t, keys) {
     for (const key of Object.keys(excused)) {
       check(`the excused scene "${key}" is a scene of the table`, keys.includes(key));
     }
-    if (noKeyboardWay.length)
-      console.log(`left by neither Escape nor Tab: ${noKeyboardWay.join('; ')}`);
+    if (noEscape.length) console.log(`- left by Tab, not by Escape: ${noEscape.join(', ')}`);
+    if (noKeyboardWay.length) {
+      console.log(`- left by neither Escape nor Tab: ${noKeyboardWay.join(', ')}`);
+    }
   }
 
   return { screen, leave, finish, reached };
