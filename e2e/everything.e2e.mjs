@@ -55,7 +55,7 @@ const drawerHome = ['tabHeader.menu', 'drawer.home'];
 await road('everything', async (t) => {
   const { page, stack, check } = t;
   const keys = await sceneKeys();
-  const walk = sceneWalk(t, keys);
+  const walk = sceneWalk(t, keys, { tabScenes: ['wall', 'trainings', 'search', 'messages'] });
   const { screen, leave } = walk;
   const api = (path) => new URL(path, stack.api).href;
 

@@ -126,15 +126,23 @@ const visible = (locator, timeout) =>
 
 /**
  * A walk through the router's scenes. `screen` checks one screen; `leave` leaves it by keyboard;
- * `finish` checks that every key of `keys` was reached or is excused with its reason.
+ * `finish` checks that every key of `keys` was reached or is excused with its reason. On the
+ * first scene of a tab (`tabScenes`) the tab bar must be on show, also when a scene closed onto it.
  */
-export function sceneWalk(t, keys) {
+export function sceneWalk(t, keys, { tabScenes = [] } = {}) {
   const { page, check } = t;
   const reached = new Set();
   const noKeyboardWay = [];
   const noEscape = [];
   let errorsSeen = t.errors.length;
   let outsideSeen = t.outside.length;
+
+  async function tabBarShows(name) {
+    const scene = sceneOf(page);
+    if (!tabScenes.includes(scene)) return;
+    const bar = await visible(page.getByTestId('tab-bar'), 3000);
+    check(`${name}: the tab bar shows on "${scene}"`, bar);
+  }
 
   /**
    * One screen: it is the scene `scene` (by its address), it draws `content` (a locator, or a
@@ -151,6 +159,7 @@ export function sceneWalk(t, keys) {
         ? await until(content, timeout)
         : await visible(content, timeout);
     check(`${name}: the screen draws its content`, drawn);
+    await tabBarShows(name);
     for (const id of skeletons) {
       const left = page.locator(`[data-testid="${id}"]:visible`);
       check(`${name}: no placeholder "${id}" is left`, (await left.count()) === 0);
@@ -182,6 +191,7 @@ export function sceneWalk(t, keys) {
       await page.keyboard.press('Escape');
       if (await until(away, 1500)) {
         check(`${name}: Escape leaves it`, true);
+        await tabBarShows(`after leaving ${name}`);
         return 'Escape';
       }
     }
@@ -199,6 +209,7 @@ export function sceneWalk(t, keys) {
     );
     if (left) {
       if (escape) noEscape.push(name);
+      await tabBarShows(`after leaving ${name}`);
       return 'Tab';
     }
     noKeyboardWay.push(name);
