@@ -90,6 +90,27 @@ await road('everything', async (t) => {
   });
   await leave('post', { scene: 'postFull', via: [closeControl] });
 
+  // The post's capsule opens as from a training; its reward goes back to the wall.
+  const postTraining = page
+    .waitForResponse((r) => r.url().startsWith(api(`trainings/${post.training}?`)), {
+      timeout: 15_000,
+    })
+    .catch(() => null);
+  await card.getByTestId('post.open').click();
+  const postSets = (await (await postTraining)?.json().catch(() => null))?.actions ?? [];
+  const postSet = postSets.find((set) =>
+    post.learningSets.some((wanted) => wanted.id_learning_set === set.id_learning_set),
+  );
+  const postCapsule = postSet?.items?.find((item) => kindOf(item) === 'capsule');
+  check('the post’s learning set holds a capsule', !!postCapsule);
+  if (postCapsule) {
+    const row = page
+      .getByTestId('post.learningSet')
+      .getByTestId(`learningItem.${postCapsule.id_learning_item}`);
+    await playItem(t, walk, postCapsule, row, { from: 'wall', back: 'wall' });
+  }
+  if (sceneOf(page) === 'postFull') await leave('post', { scene: 'postFull', via: [closeControl] });
+
   await live(page, 'notificationBell').first().click();
   await screen('notifications', {
     scene: 'notifications',

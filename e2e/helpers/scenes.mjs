@@ -88,10 +88,10 @@ const matcher = (control) =>
 const describeControl = (control) =>
   typeof control === 'function' ? (control.label ?? 'its close control') : `"${control}"`;
 
-/** A control found by its accessible name or text (the reward's "Continue", a close cross). */
+/** A control found by its accessible name, text or test id (the reward's "Continue", a close cross). */
 export function named(pattern, label) {
   const test = (focus) =>
-    !!focus && (pattern.test(focus.label ?? '') || pattern.test(focus.text ?? ''));
+    !!focus && [focus.label, focus.text, focus.testId].some((value) => pattern.test(value ?? ''));
   test.label = label;
   return test;
 }
