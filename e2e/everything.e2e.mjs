@@ -53,9 +53,18 @@ const videoClose = named(/close|fermer/i, 'the video’s close control');
 const drawerHome = ['tabHeader.menu', 'drawer.home'];
 
 await road('everything', async (t) => {
-  const { page, stack, check } = t;
   const keys = await sceneKeys();
   const walk = sceneWalk(t, keys, { tabScenes: ['wall', 'trainings', 'search', 'messages'] });
+  try {
+    await walkEverything(t, walk);
+  } finally {
+    // Reported even when a step threw: which scenes the walk reached, and which it never did.
+    walk.finish(EXCUSED);
+  }
+});
+
+async function walkEverything(t, walk) {
+  const { page, stack, check } = t;
   const { screen, leave } = walk;
   const api = (path) => new URL(path, stack.api).href;
 
@@ -284,9 +293,7 @@ await road('everything', async (t) => {
     'the attributes form leads to the wall',
     await until(() => sceneOf(page) === 'wall', 10_000),
   );
-
-  walk.finish(EXCUSED);
-});
+}
 
 /** Opens the drawer from the menu button of the header on show, whichever screen that is. */
 async function drawerFromHeader(page) {
