@@ -1,7 +1,7 @@
 // The router's scenes for the road files: the scene keys as the app itself declares them, the
 // scene the browser shows (its address is "/<key>"), and one walk that checks each screen it
 // reaches and leaves it by keyboard, then tells which keys were never reached.
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -32,15 +32,7 @@ async function importTypeScript(file) {
       /(from\s+|import\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g,
       (_, lead, q, spec) => {
         const base = resolve(dirname(source), spec);
-        const found = ['.ts', '.tsx', '/index.ts']
-          .map((ext) => base + ext)
-          .find((f) => {
-            try {
-              return readFileSync(f) && true;
-            } catch {
-              return false;
-            }
-          });
+        const found = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find(existsSync);
         return found
           ? `${lead}${q}${pathToFileURL(emit(found)).href}${q}`
           : `${lead}${q}${spec}${q}`;
