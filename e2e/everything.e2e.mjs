@@ -25,6 +25,9 @@ const walker = learner('road-everything');
 const newcomer = learner('road-attributes');
 const { posts } = readJSON('local', 'fixtures', 'feed.json');
 const notifications = readJSON('local', 'fixtures', 'notifications.json').default;
+const links = readJSON('local', 'fixtures', 'links.json');
+/** An invitation code whose group opens (prepare answers `linkSuccess` true). */
+const CODE = Object.keys(links.codes).find((code) => links.groups[links.codes[code]] === true);
 const en = readJSON('src', 'i18n', 'locales', 'en.json');
 const text = (key) => key.split('.').reduce((node, part) => node?.[part], en);
 
@@ -272,7 +275,7 @@ async function walkEverything(t, walk) {
   await byAddress('qrcode');
   await typed.waitFor({ timeout: 15_000 }).catch(() => undefined);
   const joined = page.waitForResponse(api('users/prepare'), { timeout: 10_000 }).catch(() => null);
-  await typed.fill('K9QX');
+  await typed.fill(CODE);
   await typed.press('Enter');
   const prepared = await joined;
   check(
