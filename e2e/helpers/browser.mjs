@@ -45,7 +45,9 @@ export async function openPage(browser, { locale = 'en-US' } = {}) {
   });
   const page = await context.newPage();
   page.on('websocket', (socket) => {
-    if (new URL(socket.url()).hostname !== '127.0.0.1') outside.push(`WS ${socket.url()}`);
+    // Origin and path only: a socket's query may carry a service token.
+    const url = new URL(socket.url());
+    if (url.hostname !== '127.0.0.1') outside.push(`WS ${url.origin}${url.pathname}`);
   });
   page.on('pageerror', (error) => errors.push(error.message));
   return { context, page, outside, errors };

@@ -1,10 +1,11 @@
 // One road a learner takes, as one file: `await road('name', async (t) => { ... })`.
-// t = { page, stack (addresses), check(name, ok), screenshot(name), own }. `screenshot` is the
-// step of every screen a road reaches: it saves the picture and runs the accessibility check at
-// the three window sizes (helpers/a11y.mjs). A road that changes the stack itself passes
-// { ownStack: () => startWebStack(...) } and gets it as `own`; the others share the run's stack.
-// Every road also checks that no request left 127.0.0.1 and that the page threw no script error.
-// The counts land in artifacts/e2e/<name>.json for scripts/run-tests.mjs, the build's own
+// t = { page, stack (addresses), check(name, ok), screenshot(name), own, errors, outside }.
+// `screenshot` is the step of every screen a road reaches: it saves the picture and runs the
+// accessibility check at the three window sizes (helpers/a11y.mjs). A road that changes the stack
+// itself passes { ownStack: () => startWebStack(...) } and gets it as `own`; the others share the
+// run's stack. `errors` and `outside` are the page's script errors and the stopped requests so
+// far. Every road also checks that no request left 127.0.0.1 and that the page threw no script
+// error. The counts land in artifacts/e2e/<name>.json for scripts/run-tests.mjs, the build's own
 // low-contrast pairs in <name>.contrast.json.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -43,6 +44,8 @@ export async function road(name, steps, { ownStack } = {}) {
           await checkScreen(page, shot, { check, report });
         },
         own: ownStack ? stack : undefined,
+        errors,
+        outside,
       });
     } catch (error) {
       check(`runs to its end (${error.message.split('\n')[0]})`, false);

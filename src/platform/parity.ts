@@ -10,6 +10,8 @@ import type * as chatKitWeb from './chat/kit.web';
 import type * as cameraWeb from './camera/index.web';
 import type * as crashReporter from './crashReporter';
 import type * as crashReporterWeb from './crashReporter/index.web';
+import type * as dialog from './dialog';
+import type * as dialogWeb from './dialog/index.web';
 import type * as focus from './focus';
 import type * as focusWeb from './focus/index.web';
 import type * as localization from './localization';
@@ -38,6 +40,7 @@ export type PlatformParity = Pinned<{
   camera: Same<typeof camera, typeof cameraWeb>;
   chatKit: Same<typeof chatKit, typeof chatKitWeb>;
   crashReporter: Same<typeof crashReporter, typeof crashReporterWeb>;
+  dialog: Same<typeof dialog, typeof dialogWeb>;
   focus: Same<typeof focus, typeof focusWeb>;
   localization: Same<typeof localization, typeof localizationWeb>;
   lottie: Same<typeof lottie, typeof lottieWeb>;

@@ -173,6 +173,8 @@ describe('browser addresses', () => {
     ['/wall', 'wall'],
     ['/training', undefined],
     ['/capsule', undefined],
+    ['/qrcode', 'qrcode'],
+    ['/userAttributes', undefined],
   ])('%s opens %s', (path, leaf) => {
     const fresh = sceneLinking({ followOpeningAddress: true });
     const state = fresh.getStateFromPath!(path, config);
@@ -180,6 +182,14 @@ describe('browser addresses', () => {
     if (leaf) expect(names).toContain(`"name":"${leaf}"`);
     else expect(state).toBeUndefined();
   });
+
+  it.each(['/qrcode', '/notifications', '/RGPD'])(
+    'a modal scene opened at %s has the app beneath it to go back to',
+    (path) => {
+      const state = sceneLinking({ followOpeningAddress: true }).getStateFromPath!(path, config);
+      expect(state?.routes.map((route) => route.name)).toEqual(['lightbox', path.slice(1)]);
+    },
+  );
 
   it('the opening address is not followed while the attributes form comes first', () => {
     const gated = sceneLinking({ followOpeningAddress: false });

@@ -101,7 +101,10 @@ export function registerAppScenes(): void {
 // ---------------------------------------------------------------------------------------------
 // Browser paths: each scene gets "/<key>", so the browser's back button moves between scenes.
 
-/** Scenes a browser address may open by itself: those that need no parameters. */
+/**
+ * Scenes a browser address may open by itself: those that need no parameters. The code scanner
+ * and the support page have no caller in the app: their address is the one way in.
+ */
 const ENTERABLE: ReadonlySet<string> = new Set([
   'wall',
   'trainings',
@@ -114,6 +117,7 @@ const ENTERABLE: ReadonlySet<string> = new Set([
   'editPassword',
   'editAccount',
   'notifications',
+  'qrcode',
 ]);
 
 interface ScreenPaths {
@@ -194,7 +198,11 @@ export function sceneLinking({
   let opening = true;
   return {
     prefixes: [],
-    config: { screens: linkingScreens() } as LinkingOptions<ParamListBase>['config'],
+    // A modal scene opened by its address gets the app beneath it, so closing it has a way back.
+    config: {
+      initialRouteName: ROUTE.lightbox,
+      screens: linkingScreens(),
+    } as LinkingOptions<ParamListBase>['config'],
     getStateFromPath(path, options) {
       const first = opening;
       opening = false;

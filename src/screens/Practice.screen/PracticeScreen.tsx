@@ -2,7 +2,6 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Alert,
   StatusBar,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import {
   useAnalyticsPublisher,
   type ItemTrackingRecord,
 } from '@/analytics';
+import { askToConfirm } from '@/platform/dialog';
 import { Lottie } from '@/platform/lottie';
 import { getContentLang, translator, useTranslation } from '@/i18n';
 import { createLog } from '@/platform/logger';
@@ -116,14 +116,13 @@ export function PracticeScreen(props: PracticeScreenParams) {
       goBack();
       return;
     }
-    Alert.alert(
-      t('learningSets.learningItems.practice.alertTitle'),
-      t('learningSets.learningItems.practice.alertText'),
-      [
-        { text: t('common.cancel'), style: 'cancel' },
-        { text: t('learningSets.learningItems.practice.confirm'), onPress: () => void confirm() },
-      ],
-    );
+    askToConfirm({
+      title: t('learningSets.learningItems.practice.alertTitle'),
+      message: t('learningSets.learningItems.practice.alertText'),
+      cancelText: t('common.cancel'),
+      confirmText: t('learningSets.learningItems.practice.confirm'),
+      onConfirm: () => void confirm(),
+    });
   };
 
   const moreTime = () => {
