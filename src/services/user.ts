@@ -1,3 +1,4 @@
+import { usersAPI } from '@/api/lazy';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
 import { createLog } from '@/platform/logger';
@@ -7,8 +8,6 @@ import { resetSignedOutStores } from '@/stores/createStore';
 import { userStoreHandle } from '@/stores/UserStore';
 
 const log = createLog('user');
-// The sign-in screen has no use for the REST client: it loads with the first request.
-const usersAPI = async () => (await import('@/api/UsersAPI')).UsersAPI;
 
 // Bumped when a learner leaves, so a profile still loading for them is not stored after.
 let generation = 0;

@@ -80,7 +80,7 @@ describe('when the overlay opens', () => {
     expect(screen.queryByText(help.titleExists)).toBeNull();
   });
 
-  it('every panel can be dismissed, which clears the error', () => {
+  it('every panel can be dismissed, which clears the error', async () => {
     renderHelp();
     for (const code of [
       'UserNotFoundException',
@@ -98,7 +98,7 @@ describe('when the overlay opens', () => {
       expect(isOpen()).toBe(false);
     }
     // The upgrade panel's way out also goes back to the trainings.
-    expect(goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
   });
 
   it('takes the keyboard focus off the form it covers: into the code field, else the panel', () => {

@@ -2,14 +2,14 @@ import { Suspense, lazy, useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 
 import { translator } from '@/i18n';
-import { Close } from '@/ui/icons/icons';
 import { themeColor } from '@/ui/themeColor';
 
-// The camera loads only when a scanner opens, never with the sign-in screen (in the browser,
-// `import()` also keeps it out of the first bundle).
+// The camera, and the vector icons of its close button, load only when a scanner opens, never
+// with the sign-in screen (in the browser, `import()` also keeps them out of the first bundle).
 const InvitationScanner = lazy(() =>
   import('./InvitationScanner').then((module) => ({ default: module.InvitationScanner })),
 );
+const Close = lazy(() => import('@/ui/icons/icons').then((module) => ({ default: module.Close })));
 
 const LASER_COLOR = themeColor('quorvelGreen', '') || undefined;
 
