@@ -398,3 +398,77 @@ describe('failures', () => {
     expect(last().path).toBe('/v1/http://elsewhere.example/steal');
   });
 });
+
+describe('GETs in flight are shared', () => {
+  /** Holds every answer until `release`, so requests overlap. */
+  function holdAnswers(reply: (path: string) => Reply = () => ({ body: { items: [1] } })) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((open) => (release = open));
+    server.handle(async (req) => {
+      await gate;
+      return reply(req.path);
+    });
+    return () => release();
+  }
+  const client = () => createAPIClient({ baseURL: `${server.url}/v1/` });
+
+  it('sends one request for the same URL and params, and each caller gets its own copy', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const first = api.get<{ items: number[] }>('trainings/4102', { lang: 'en' });
+    const second = api.get<{ items: number[] }>('/trainings/4102', { lang: 'en' });
+    release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(server.requests).toHaveLength(1);
+    a.items.push(2);
+    expect(b).toEqual({ items: [1] });
+  });
+
+  it.each([
+    ['other params', () => ['trainings/4102', { lang: 'de' }]],
+    ['another path', () => ['trainings/4103', { lang: 'en' }]],
+  ] as const)('goes again for %s', async (_, other) => {
+    const release = holdAnswers();
+    const api = client();
+    const [path, params] = other();
+    const both = Promise.all([api.get('trainings/4102', { lang: 'en' }), api.get(path, params)]);
+    release();
+    await both;
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('never shares a POST', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const both = Promise.all([api.post('users/prepare', {}), api.post('users/prepare', {})]);
+    release();
+    await both;
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks again once the answer came, and after a failure that reached every caller', async () => {
+    const api = client();
+    server.handle(() => ({ status: 500, body: {} }));
+    const failures = await Promise.all([
+      api.get('users/profile').catch((e) => e.response.status),
+      api.get('users/profile').catch((e) => e.response.status),
+    ]);
+    expect(failures).toEqual([500, 500]);
+    server.handle(() => ({ body: { id_user: 'u1' } }));
+    await api.get('users/profile');
+    await api.get('users/profile');
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('does not hand an answer asked for in one session to a request of the next', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const before = api.get('users/profile');
+    fakeIdentity.signIn({ accessToken: 'jwt-other' });
+    fakeIdentity.emit('signIn');
+    const after = api.get('users/profile');
+    release();
+    await Promise.all([before, after]);
+    expect(server.requests).toHaveLength(2);
+  });
+});

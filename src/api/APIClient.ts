@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { Config, Environment } from '@/config';
-import { getAccessToken } from '@/platform/identity';
+import { getAccessToken, listenAuth } from '@/platform/identity';
 
 import { withDeadline } from './deadline';
 import { BadAnswerError, InvalidIdError, NetworkError, NotAuthorizedError } from './errors';
@@ -58,6 +58,11 @@ function parseBody(data: unknown, headers?: AxiosResponseHeaders, status?: numbe
   }
 }
 
+/** A copy of a JSON answer (texts and other plain values are handed out as they are). */
+function copyOf<T>(data: T): T {
+  return data !== null && typeof data === 'object' ? (JSON.parse(JSON.stringify(data)) as T) : data;
+}
+
 export interface APIClientOptions {
   baseURL: string;
   /** Time allowed for a whole request, token lookup included. */
@@ -104,10 +109,32 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
       config.signal as AbortSignal | undefined,
     );
 
+  // Screens drawn together often ask for the same record at once: a GET of a URL that is already
+  // on its way joins it instead of going again. A change of session ends the sharing, so nobody
+  // gets an answer asked for with another learner's token.
+  const inFlight = new Map<string, { answer: Promise<unknown>; joined: number }>();
+  listenAuth(() => inFlight.clear());
+
+  const sharedGet = <T>(path: string, params?: Record<string, unknown>): Promise<T> => {
+    const key = http.getUri({ url: path.replace(/^\/+(?=.)/, ''), params });
+    let entry = inFlight.get(key);
+    if (!entry) {
+      const answer = send<T>({ method: 'get', url: path, params }).finally(() => {
+        if (inFlight.get(key) === created) inFlight.delete(key);
+      });
+      const created = { answer, joined: 0 };
+      inFlight.set(key, created);
+      entry = created;
+    }
+    const joined = entry;
+    joined.joined += 1;
+    // Each caller may change what it got: a shared answer is handed out as copies.
+    return joined.answer.then((data) => (joined.joined > 1 ? copyOf(data) : data)) as Promise<T>;
+  };
+
   return {
     http,
-    get: <T = unknown>(path: string, params?: Record<string, unknown>) =>
-      send<T>({ method: 'get', url: path, params }),
+    get: sharedGet,
     post: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
       send<T>({ ...options, method: 'post', url: path, data: body }),
     put: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
