@@ -425,12 +425,11 @@ describe('GETs in flight are shared', () => {
   });
 
   it.each([
-    ['other params', () => ['trainings/4102', { lang: 'de' }]],
-    ['another path', () => ['trainings/4103', { lang: 'en' }]],
-  ] as const)('goes again for %s', async (_, other) => {
+    ['other params', 'trainings/4102', { lang: 'de' }],
+    ['another path', 'trainings/4103', { lang: 'en' }],
+  ])('goes again for %s', async (_, path, params) => {
     const release = holdAnswers();
     const api = client();
-    const [path, params] = other();
     const both = Promise.all([api.get('trainings/4102', { lang: 'en' }), api.get(path, params)]);
     release();
     await both;
