@@ -463,8 +463,8 @@ describe('GETs in flight are shared', () => {
     const release = holdAnswers();
     const api = client();
     const before = api.get('users/profile');
+    // Another learner's token, read before the first request has left.
     fakeIdentity.signIn({ accessToken: 'jwt-other' });
-    fakeIdentity.emit('signIn');
     const after = api.get('users/profile');
     release();
     await Promise.all([before, after]);

@@ -9,7 +9,7 @@ import {
 } from 'axios';
 
 import { Config, Environment } from '@/config';
-import { getAccessToken, listenAuth } from '@/platform/identity';
+import { getAccessToken } from '@/platform/identity';
 
 import { withDeadline } from './deadline';
 import { BadAnswerError, InvalidIdError, NetworkError, NotAuthorizedError } from './errors';
@@ -110,13 +110,14 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
     );
 
   // Screens drawn together often ask for the same record at once: a GET of a URL that is already
-  // on its way joins it instead of going again. A change of session ends the sharing, so nobody
-  // gets an answer asked for with another learner's token.
+  // on its way joins it instead of going again. Only under the same token, so nobody gets an
+  // answer asked for another learner.
   const inFlight = new Map<string, { answer: Promise<unknown>; joined: number }>();
-  listenAuth(() => inFlight.clear());
 
-  const sharedGet = <T>(path: string, params?: Record<string, unknown>): Promise<T> => {
-    const key = http.getUri({ url: path.replace(/^\/+(?=.)/, ''), params });
+  const sharedGet = async <T>(path: string, params?: Record<string, unknown>): Promise<T> => {
+    const config = { url: path.replace(/^\/+(?=.)/, ''), params } as InternalAxiosRequestConfig;
+    const token = needsToken(http, config) ? await getAccessToken() : '';
+    const key = `${token} ${http.getUri(config)}`;
     let entry = inFlight.get(key);
     if (!entry) {
       const answer = send<T>({ method: 'get', url: path, params }).finally(() => {
@@ -129,7 +130,8 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
     const joined = entry;
     joined.joined += 1;
     // Each caller may change what it got: a shared answer is handed out as copies.
-    return joined.answer.then((data) => (joined.joined > 1 ? copyOf(data) : data)) as Promise<T>;
+    const data = (await joined.answer) as T;
+    return joined.joined > 1 ? copyOf(data) : data;
   };
 
   return {
