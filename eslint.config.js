@@ -50,7 +50,7 @@ const startBarrels = ['@/ui', '@/ui/icons'].map((name) => ({
   message: 'Import the piece by its file: the barrel reaches screens the start never runs.',
 }));
 // Nor what only a signed-in learner or an opened scanner uses: the REST client (through
-// '@/api/lazy'), the navigator, the vector icons. `import()` of them is fine.
+// '@/api/lazy'), the navigator, the vector icons. They load through '@/app/later'.
 const startLazy = [
   ...['@/api', '@/api/APIClient', '@/api/UsersAPI', '@/api/CommonAPI'].map((name) => ({
     name,
@@ -58,18 +58,18 @@ const startLazy = [
   })),
   ...['@/router/SceneNavigator', '@/ui/icons/icons', '@/ui/icons/createIcon'].map((name) => ({
     name,
-    message: 'Load it with import() where it is used: the sign-in start does not run it.',
+    message: "Load it through '@/app/later': the sign-in start does not run it.",
   })),
 ];
 const startPatterns = [
   {
     group: ['axios', '@react-navigation/*', 'react-native-svg', 'react-native-svg/*'],
-    message: 'The sign-in start does not carry this library; load it with import() where used.',
+    message: "The sign-in start does not carry this library: load it through '@/app/later'.",
   },
 ];
 const startFiles = ['index.ts', 'App.tsx', 'src/app/**', 'src/components/auth/**'];
-// Screens of the signed-in app that live beside the sign-in pieces.
-const signedInScreens = ['src/components/auth/*.screen.tsx'];
+// Screens of the signed-in app that live beside the sign-in pieces, and what loads later.
+const signedInScreens = ['src/components/auth/*.screen.tsx', 'src/app/laterBundle.ts'];
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 // Tests and shared fakes may reach the SDK they mock.
 const sdkFree = ['src/platform/**', 'src/testing/**', ...tests, 'jest.setup.ts', '**/__mocks__/**'];

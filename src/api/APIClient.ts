@@ -63,6 +63,14 @@ function copyOf<T>(data: T): T {
   return data !== null && typeof data === 'object' ? (JSON.parse(JSON.stringify(data)) as T) : data;
 }
 
+export interface GetOptions {
+  /** A read of a record that screens drawn together may ask for at once: see `sharedGet`. */
+  shared?: boolean;
+}
+
+/** How long a shared GET on its way is joined by the same GET. */
+export const SHARE_WINDOW_MS = 2000;
+
 export interface APIClientOptions {
   baseURL: string;
   /** Time allowed for a whole request, token lookup included. */
@@ -109,21 +117,22 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
       config.signal as AbortSignal | undefined,
     );
 
-  // Screens drawn together often ask for the same record at once: a GET of a URL that is already
-  // on its way joins it instead of going again. Only under the same token, so nobody gets an
-  // answer asked for another learner.
-  const inFlight = new Map<string, { answer: Promise<unknown>; joined: number }>();
+  // Screens drawn together often ask for the same record at once: a shared GET of a URL that
+  // left moments ago and has not answered yet joins it instead of going again. Only under the
+  // same token, so nobody gets an answer asked for another learner; and not for long, so a
+  // learner asking again after a hung request gets a fresh one.
+  const inFlight = new Map<string, { answer: Promise<unknown>; joined: number; at: number }>();
 
   const sharedGet = async <T>(path: string, params?: Record<string, unknown>): Promise<T> => {
     const config = { url: path.replace(/^\/+(?=.)/, ''), params } as InternalAxiosRequestConfig;
     const token = needsToken(http, config) ? await getAccessToken() : '';
     const key = `${token} ${http.getUri(config)}`;
     let entry = inFlight.get(key);
-    if (!entry) {
+    if (!entry || Date.now() - entry.at > SHARE_WINDOW_MS) {
       const answer = send<T>({ method: 'get', url: path, params }).finally(() => {
         if (inFlight.get(key) === created) inFlight.delete(key);
       });
-      const created = { answer, joined: 0 };
+      const created = { answer, joined: 0, at: Date.now() };
       inFlight.set(key, created);
       entry = created;
     }
@@ -136,7 +145,8 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
 
   return {
     http,
-    get: sharedGet,
+    get: <T = unknown>(path: string, params?: Record<string, unknown>, options?: GetOptions) =>
+      options?.shared ? sharedGet<T>(path, params) : send<T>({ method: 'get', url: path, params }),
     post: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
       send<T>({ ...options, method: 'post', url: path, data: body }),
     put: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
@@ -155,8 +165,8 @@ export const APIClient = {
     instance ??= createAPIClient({ baseURL: resolveBaseURL() });
     return instance;
   },
-  get: <T = unknown>(path: string, params?: Record<string, unknown>) =>
-    APIClient.client.get<T>(path, params),
+  get: <T = unknown>(path: string, params?: Record<string, unknown>, options?: GetOptions) =>
+    APIClient.client.get<T>(path, params, options),
   post: <T = unknown>(
     path: string,
     body?: unknown,

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { commonAPI } from '@/api/lazy';
+import { loadGoBack } from '@/app/later';
 import { Config, FALLBACK_SUPPORT_CONTACT, schemes } from '@/config';
 import { translator } from '@/i18n';
 import { openURL } from '@/platform/browser';
@@ -197,7 +198,7 @@ export function Help({
     dismiss();
     // Only a signed-in learner gets here, so the navigator is loaded already; the sign-in start
     // does not carry it.
-    void import('@/router/SceneNavigator').then(({ goBack }) => goBack());
+    void loadGoBack().then((goBack) => goBack());
   };
 
   const linkChar = t('screens.help.linkChar', { brand: Config.get('brandName', '') });

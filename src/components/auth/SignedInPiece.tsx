@@ -1,12 +1,12 @@
 import { Suspense, lazy } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { loadRouter } from '@/app/later';
 import { AuthPiece, type AuthPieceProps, type AuthState } from '@/platform/signInKit';
 
 // The signed-in app is loaded when it is first needed: the sign-in screens start without it
 // (in the browser it is a bundle of its own, fetched after sign-in).
-const loadRouter = () => import('@/router/AppRouter');
-const AppRouter = lazy(loadRouter);
+const AppRouter = lazy(async () => ({ default: await loadRouter() }));
 
 /**
  * In the browser, fetches the signed-in app's bundle once the page is idle, while the sign-in form
