@@ -54,12 +54,7 @@ function SearchResultRowView({ item, isLast, onPress }: SearchResultRowProps) {
       >
         <View style={[flexStyles.row, flexStyles.itemsCenter, borders.bottom, styles.row]}>
           {picture ? (
-            <ImageWithLoading
-              source={{ uri: picture }}
-              style={styles.picture}
-              contentFit="cover"
-              withLoading
-            />
+            <ImageWithLoading source={{ uri: picture }} style={styles.picture} contentFit="cover" />
           ) : null}
           <View style={styles.texts}>
             <H3 style={styles.title}>{title}</H3>
