@@ -5,7 +5,7 @@ import { loadRouter } from '@/app/later';
 import { AuthPiece, type AuthPieceProps, type AuthState } from '@/platform/signInKit';
 
 // The signed-in app is loaded when it is first needed: the sign-in screens start without it
-// (in the browser it is a bundle of its own, fetched after sign-in).
+// (in the browser it comes in a bundle of its own, fetched once the first screen is idle).
 const AppRouter = lazy(async () => ({ default: await loadRouter() }));
 
 /**
