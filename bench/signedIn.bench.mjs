@@ -50,6 +50,19 @@ async function recordNetwork(page) {
   return log;
 }
 
+/** When the first element matching `selector` is on screen, in the page's clock. */
+async function shownAt(page, selector) {
+  const shown = await page.waitForFunction(
+    (wanted) => {
+      const box = document.querySelector(wanted)?.getBoundingClientRect();
+      return box && box.width > 0 && box.top < innerHeight ? performance.now() : false;
+    },
+    selector,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return shown.jsonValue();
+}
+
 /** One sign-in: from the press to the first training card on the trainings tab. */
 async function roadOnce(browser, web) {
   const { context, page } = await openPage(browser);
@@ -60,21 +73,27 @@ async function roadOnce(browser, web) {
     await page.waitForLoadState('networkidle');
     await page.waitForTimeout(1500);
     network.on = true;
+    // When the tab is pressed, in the page's clock.
+    await page.evaluate(() =>
+      document.addEventListener('pointerdown', () => (window.tabPressedAt = performance.now()), {
+        capture: true,
+      }),
+    );
     const pressed = await page.evaluate(() => performance.now());
     await page.getByTestId('signin-submit').click();
+    const tabShown = await shownAt(page, '[data-testid="tab-trainings"]');
     await page.getByTestId('tab-trainings').click({ timeout: 30_000 });
-    const shown = await page.waitForFunction(
-      () => {
-        const card = document.querySelector('[data-testid^="trainingCard."]');
-        const box = card?.getBoundingClientRect();
-        return box && box.width > 0 && box.top < innerHeight ? performance.now() : false;
-      },
-      undefined,
-      { polling: 'raf', timeout: 30_000 },
-    );
-    const ms = (await shown.jsonValue()) - pressed;
+    const cardShown = await shownAt(page, '[data-testid^="trainingCard."]');
+    const tabPressed = await page.evaluate(() => window.tabPressedAt);
     network.on = false;
-    return { ms, requests: network.requests, bytes: network.bytes };
+    return {
+      // As a learner who presses the tab the moment it shows: the robot's own wait before its
+      // press (it lets the page settle) is left out.
+      ms: tabShown - pressed + (cardShown - tabPressed),
+      robotMs: cardShown - pressed,
+      requests: network.requests,
+      bytes: network.bytes,
+    };
   } finally {
     await context.close();
   }
@@ -295,7 +314,7 @@ export async function run() {
         },
       ],
       notes: [
-        `Each sign-in starts with an empty cache, the form filled and the page idle; "yardstick" is the ${ROAD_LIMIT_MS} ms allowed.`,
+        `Each sign-in starts with an empty cache, the form filled and the page idle; "yardstick" is the ${ROAD_LIMIT_MS} ms allowed. With the test robot's wait before it presses the tab: ${Math.round(median(roads.map((r) => r.robotMs)))} ms (median).`,
         ...lists.map(
           ({ kind, app, blank }) =>
             `${kind}: ${app.tasks.count} long tasks (blank list ${blank.tasks.count}, ${blank.dropped} frames dropped); rows ${Math.round(app.height / (kind === 'trainings' ? TRAININGS : POSTS))} px high on average, scrolled at ${SCROLL_PX_PER_S} px/s to the end.`,
