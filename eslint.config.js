@@ -51,7 +51,27 @@ const startBarrels = ['@/ui', '@/ui/icons'].map((name) => ({
   name,
   message: 'Import the piece by its file: the barrel reaches screens the start never runs.',
 }));
-const startFiles = ['index.ts', 'App.tsx', 'src/components/auth/**'];
+// Nor what only a signed-in learner or an opened scanner uses: the REST client (through
+// '@/api/lazy'), the navigator, the vector icons. They load through '@/app/later'.
+const startLazy = [
+  ...['@/api', '@/api/APIClient', '@/api/UsersAPI', '@/api/CommonAPI'].map((name) => ({
+    name,
+    message: "Call it through '@/api/lazy': the HTTP client loads with the first request.",
+  })),
+  ...['@/router/SceneNavigator', '@/ui/icons/icons', '@/ui/icons/createIcon'].map((name) => ({
+    name,
+    message: "Load it through '@/app/later': the sign-in start does not run it.",
+  })),
+];
+const startPatterns = [
+  {
+    group: ['axios', '@react-navigation/*', 'react-native-svg', 'react-native-svg/*'],
+    message: "The sign-in start does not carry this library: load it through '@/app/later'.",
+  },
+];
+const startFiles = ['index.ts', 'App.tsx', 'src/app/**', 'src/components/auth/**'];
+// Screens of the signed-in app that live beside the sign-in pieces, and what loads later.
+const signedInScreens = ['src/components/auth/*.screen.tsx', 'src/app/laterBundle.ts'];
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 // Tests and shared fakes may reach the SDK they mock.
 const sdkFree = ['src/platform/**', 'src/testing/**', ...tests, 'jest.setup.ts', '**/__mocks__/**'];
@@ -73,7 +93,14 @@ module.exports = defineConfig([
   },
   {
     files: startFiles,
-    ignores: tests,
+    ignores: [...tests, ...signedInScreens],
+    rules: restricted({
+      paths: [...heavyRoots, ...startBarrels, ...startLazy],
+      patterns: [...sdkPatterns, ...startPatterns],
+    }),
+  },
+  {
+    files: signedInScreens,
     rules: restricted({ paths: [...heavyRoots, ...startBarrels], patterns: sdkPatterns }),
   },
   {

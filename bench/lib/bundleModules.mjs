@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 
 import { SourceMapConsumer } from 'source-map-js';
 
-function packageOf(source) {
+export function packageOf(source) {
   if (!source) return '(runtime)';
   const at = source.lastIndexOf('node_modules/');
   if (at < 0) return '(app)';

@@ -6,12 +6,17 @@ import { gzipSync } from 'node:zlib';
 
 import { root } from './paths.mjs';
 
-/** Exports `project` for `platform` (production, as a release build) and answers the folder. */
+/**
+ * Exports `project` for `platform` (production, as a release build) and answers the folder. The
+ * android export is plain JS with its map (the module table is read from it); the bench compiles
+ * it to bytecode itself, as a release build does (lib/phoneBundle.mjs).
+ */
 export function exportProject(project, platform, label) {
   const out = join(root, '.bench', 'exports', label, platform);
   rmSync(out, { recursive: true, force: true });
   const args = ['expo', 'export', '--platform', platform, '--output-dir', out];
-  if (platform === 'web') args.push('--source-maps');
+  args.push('--source-maps');
+  if (platform === 'android') args.push('--no-bytecode');
   const run = spawnSync('npx', args, {
     cwd: project,
     encoding: 'utf8',
@@ -31,13 +36,6 @@ export function filesUnder(dir) {
 }
 
 const size = (file) => statSync(file).size;
-
-/** The phone bundle: the Hermes bytecode files of an android export. */
-export function phoneBundleBytes(dir) {
-  return filesUnder(dir)
-    .filter((file) => file.endsWith('.hbc'))
-    .reduce((sum, file) => sum + size(file), 0);
-}
 
 /**
  * The JavaScript a browser loads before the first screen (the scripts of index.html), raw and

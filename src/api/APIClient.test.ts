@@ -1,7 +1,9 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { closedPortURL, type Reply } from '@/testing/httpServer';
 import { setUpRestBackend } from '@/testing/restBackend';
 
-import { createAPIClient } from './APIClient';
+import { SHARE_WINDOW_MS, createAPIClient } from './APIClient';
 import { CommonAPI } from './CommonAPI';
 import { UsersAPI } from './UsersAPI';
 
@@ -396,5 +398,97 @@ describe('failures', () => {
     const client = createAPIClient({ baseURL: `${server.url}/v1` });
     await client.get('http://elsewhere.example/steal').catch(() => undefined);
     expect(last().path).toBe('/v1/http://elsewhere.example/steal');
+  });
+});
+
+describe('GETs in flight are shared', () => {
+  /** Holds every answer until `release`, so requests overlap. */
+  function holdAnswers(reply: (path: string) => Reply = () => ({ body: { items: [1] } })) {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((open) => (release = open));
+    server.handle(async (req) => {
+      await gate;
+      return reply(req.path);
+    });
+    return () => release();
+  }
+  const client = () => createAPIClient({ baseURL: `${server.url}/v1/` });
+  const shared = { shared: true };
+
+  it('sends one request for the same URL and params, and each caller gets its own copy', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const first = api.get<{ items: number[] }>('trainings/4102', { lang: 'en' }, shared);
+    const second = api.get<{ items: number[] }>('/trainings/4102', { lang: 'en' }, shared);
+    release();
+    const [a, b] = await Promise.all([first, second]);
+    expect(server.requests).toHaveLength(1);
+    a.items.push(2);
+    expect(b).toEqual({ items: [1] });
+  });
+
+  it.each([
+    ['other params', 'trainings/4102', { lang: 'de' }],
+    ['another path', 'trainings/4103', { lang: 'en' }],
+  ])('goes again for %s', async (_, path, params) => {
+    const release = holdAnswers();
+    const api = client();
+    const both = Promise.all([
+      api.get('trainings/4102', { lang: 'en' }, shared),
+      api.get(path, params, shared),
+    ]);
+    release();
+    await both;
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('goes again for a GET not marked shared, and for one that left longer ago than the window', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const plain = Promise.all([api.get('users/profile'), api.get('users/profile')]);
+    const first = api.get('users/profile', undefined, shared);
+    // Plain GETs go each time, and a shared one does not join them.
+    await waitFor(() => expect(server.requests).toHaveLength(3));
+    jest.spyOn(Date, 'now').mockReturnValue(Date.now() + SHARE_WINDOW_MS + 1);
+    const late = api.get('users/profile', undefined, shared);
+    await waitFor(() => expect(server.requests).toHaveLength(4));
+    jest.restoreAllMocks();
+    release();
+    await Promise.all([plain, first, late]);
+  });
+
+  it('never shares a POST', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const both = Promise.all([api.post('users/prepare', {}), api.post('users/prepare', {})]);
+    release();
+    await both;
+    expect(server.requests).toHaveLength(2);
+  });
+
+  it('asks again once the answer came, and after a failure that reached every caller', async () => {
+    const api = client();
+    server.handle(() => ({ status: 500, body: {} }));
+    const failures = await Promise.all([
+      api.get('users/profile', undefined, shared).catch((e) => e.response.status),
+      api.get('users/profile', undefined, shared).catch((e) => e.response.status),
+    ]);
+    expect(failures).toEqual([500, 500]);
+    server.handle(() => ({ body: { id_user: 'u1' } }));
+    await api.get('users/profile', undefined, shared);
+    await api.get('users/profile', undefined, shared);
+    expect(server.requests).toHaveLength(3);
+  });
+
+  it('does not hand an answer asked for in one session to a request of the next', async () => {
+    const release = holdAnswers();
+    const api = client();
+    const before = api.get('users/profile', undefined, shared);
+    // Another learner's token, read before the first request has left.
+    fakeIdentity.signIn({ accessToken: 'jwt-other' });
+    const after = api.get('users/profile', undefined, shared);
+    release();
+    await Promise.all([before, after]);
+    expect(server.requests).toHaveLength(2);
   });
 });

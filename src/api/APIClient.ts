@@ -58,6 +58,19 @@ function parseBody(data: unknown, headers?: AxiosResponseHeaders, status?: numbe
   }
 }
 
+/** A copy of a JSON answer (texts and other plain values are handed out as they are). */
+function copyOf<T>(data: T): T {
+  return data !== null && typeof data === 'object' ? (JSON.parse(JSON.stringify(data)) as T) : data;
+}
+
+export interface GetOptions {
+  /** A read of a record that screens drawn together may ask for at once: see `sharedGet`. */
+  shared?: boolean;
+}
+
+/** How long a shared GET on its way is joined by the same GET. */
+export const SHARE_WINDOW_MS = 2000;
+
 export interface APIClientOptions {
   baseURL: string;
   /** Time allowed for a whole request, token lookup included. */
@@ -104,10 +117,36 @@ export function createAPIClient({ baseURL, deadlineMs = REQUEST_TIMEOUT_MS }: AP
       config.signal as AbortSignal | undefined,
     );
 
+  // Screens drawn together often ask for the same record at once: a shared GET of a URL that
+  // left moments ago and has not answered yet joins it instead of going again. Only under the
+  // same token, so nobody gets an answer asked for another learner; and not for long, so a
+  // learner asking again after a hung request gets a fresh one.
+  const inFlight = new Map<string, { answer: Promise<unknown>; joined: number; at: number }>();
+
+  const sharedGet = async <T>(path: string, params?: Record<string, unknown>): Promise<T> => {
+    const config = { url: path.replace(/^\/+(?=.)/, ''), params } as InternalAxiosRequestConfig;
+    const token = needsToken(http, config) ? await getAccessToken() : '';
+    const key = `${token} ${http.getUri(config)}`;
+    let entry = inFlight.get(key);
+    if (!entry || Date.now() - entry.at > SHARE_WINDOW_MS) {
+      const answer = send<T>({ method: 'get', url: path, params }).finally(() => {
+        if (inFlight.get(key) === created) inFlight.delete(key);
+      });
+      const created = { answer, joined: 0, at: Date.now() };
+      inFlight.set(key, created);
+      entry = created;
+    }
+    const joined = entry;
+    joined.joined += 1;
+    // Each caller may change what it got: a shared answer is handed out as copies.
+    const data = (await joined.answer) as T;
+    return joined.joined > 1 ? copyOf(data) : data;
+  };
+
   return {
     http,
-    get: <T = unknown>(path: string, params?: Record<string, unknown>) =>
-      send<T>({ method: 'get', url: path, params }),
+    get: <T = unknown>(path: string, params?: Record<string, unknown>, options?: GetOptions) =>
+      options?.shared ? sharedGet<T>(path, params) : send<T>({ method: 'get', url: path, params }),
     post: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
       send<T>({ ...options, method: 'post', url: path, data: body }),
     put: <T = unknown>(path: string, body: unknown = {}, options: Options = {}) =>
@@ -126,8 +165,8 @@ export const APIClient = {
     instance ??= createAPIClient({ baseURL: resolveBaseURL() });
     return instance;
   },
-  get: <T = unknown>(path: string, params?: Record<string, unknown>) =>
-    APIClient.client.get<T>(path, params),
+  get: <T = unknown>(path: string, params?: Record<string, unknown>, options?: GetOptions) =>
+    APIClient.client.get<T>(path, params, options),
   post: <T = unknown>(
     path: string,
     body?: unknown,

@@ -25,7 +25,7 @@ export const CommonAPI = {
 
   async getAPIVersion(): Promise<{ version: number }> {
     const data = checkAnswer(
-      await APIClient.get('/'),
+      await APIClient.get('/', undefined, { shared: true }),
       'version',
       recordWith({ version: isNumeric }),
     );

@@ -15,7 +15,7 @@ export const TrainingsAPI = {
   /** The training with its learning sets (`actions`). */
   async get(trainingId: Id): Promise<Training> {
     const training = toTraining(
-      await APIClient.get(`trainings/${segment(trainingId)}`, { app: true }),
+      await APIClient.get(`trainings/${segment(trainingId)}`, { app: true }, { shared: true }),
     );
     if (!training.actions) throw new BadAnswerError('learning sets');
     return training;

@@ -118,7 +118,7 @@ export const UsersAPI = {
   },
 
   async getProfile(): Promise<UserProfile> {
-    return toUserProfile(await APIClient.get('users/profile'));
+    return toUserProfile(await APIClient.get('users/profile', undefined, { shared: true }));
   },
 
   async hasPosts(): Promise<boolean> {

@@ -25,7 +25,7 @@ import { Help } from '@/components/auth/Help';
 import { QRScanOverlay, mayOpenScanner } from '@/components/auth/QRScanOverlay';
 import { RequireNewPassword } from '@/components/auth/RequireNewPassword';
 import { SignIn, type SubmitButtonParams } from '@/components/auth/SignIn';
-import { SignedInPiece } from '@/components/auth/SignedInPiece';
+import { SignedInPiece, preloadRouter } from '@/components/auth/SignedInPiece';
 import { SignUp } from '@/components/auth/SignUp';
 import { VerifyContact } from '@/components/auth/VerifyContact';
 
@@ -125,11 +125,15 @@ export class AppRoot extends Component<AppRootProps, AppRootState> {
     this.linkDuringChoice = false;
     const first = await chooseFirstState(() => this.linkDuringChoice);
     if (!this.mounted) return;
-    this.setState((state) => ({
-      authState: state.authState ?? first.authState,
-      // A link that came in meanwhile is newer than the opening one.
-      URL: this.linkDuringChoice ? state.URL : first.url,
-    }));
+    this.setState(
+      (state) => ({
+        authState: state.authState ?? first.authState,
+        // A link that came in meanwhile is newer than the opening one.
+        URL: this.linkDuringChoice ? state.URL : first.url,
+      }),
+      // The first screen is drawn: the signed-in app may load while the learner types.
+      preloadRouter,
+    );
   }
 
   onLink = (url: string) => {

@@ -1,6 +1,7 @@
 export { useTranslation, withTranslation } from 'react-i18next';
 
 export { FALLBACK_LANGUAGE, INTERVAL_REGEX, translator } from './translator';
+export { intervalText } from './intervalText';
 export { LANGS_CODE, isLangCode, type LangCode } from './languages';
 export { translationTables, type TranslationTable, type Translations } from './tables';
 export {

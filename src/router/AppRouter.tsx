@@ -33,6 +33,8 @@ import { SceneTokensContext, type MissingAttributes, type SceneTokens } from './
 import { SceneTree } from './SceneTree';
 
 const log = createLog('router');
+/** How old a profile the router takes from the sign-in that came just before it. */
+const PROFILE_REUSE_MS = 10_000;
 
 export interface AppRouterProps {
   /** The app root's pending invitation: a link, a resolved group identifier, or null. */
@@ -127,7 +129,8 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
 
   private async start() {
     this.identityId = (await getIdentityId()) ?? '';
-    await initUser();
+    // The sign-in screen has just loaded the profile (or is loading it): no need to ask again.
+    await initUser({ reuseWithinMs: PROFILE_REUSE_MS });
     await initLanguage();
     if (!this.mounted) return;
     await this.prepareApp(this.identityId);

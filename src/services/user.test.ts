@@ -141,3 +141,46 @@ describe('forgetLearner', () => {
     expect(userStoreHandle.getState().user).toEqual({});
   });
 });
+
+describe('initUser moments after another load', () => {
+  const gets = () => server.requests.filter((r) => r.method === 'GET').length;
+  const recently = { reuseWithinMs: 10_000 };
+
+  beforeEach(() => {
+    forgetLearner();
+    backend({ 'GET /users/profile': { body: profile } });
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes the load that just answered, or the one still on its way', async () => {
+    await initUser();
+    await expect(initUser(recently)).resolves.toEqual(profile);
+    forgetLearner();
+    await Promise.all([initUser(), initUser(recently)]);
+    expect(gets()).toBe(2);
+  });
+
+  it.each([
+    ['without being asked to', async () => undefined, {}],
+    ['for another learner', async () => fakeIdentity.signIn({ sub: 'sub-2' }), recently],
+    ['after a sign-out', async () => forgetLearner(), recently],
+    [
+      'once the window has passed',
+      async () => jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 10_001),
+      recently,
+    ],
+  ])('asks again %s', async (_, between, options) => {
+    await initUser();
+    await between();
+    await initUser(options);
+    expect(gets()).toBe(2);
+  });
+
+  it('asks again after a load that failed', async () => {
+    backend({ 'GET /users/profile': { status: 500, body: {} } });
+    await initUser();
+    backend({ 'GET /users/profile': { body: profile } });
+    await expect(initUser(recently)).resolves.toEqual(profile);
+    expect(gets()).toBe(2);
+  });
+});

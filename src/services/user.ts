@@ -1,3 +1,4 @@
+import { usersAPI } from '@/api/lazy';
 import type { UserProfile, UserUpdate } from '@/api/types';
 import * as crashReporter from '@/platform/crashReporter';
 import { createLog } from '@/platform/logger';
@@ -7,28 +8,66 @@ import { resetSignedOutStores } from '@/stores/createStore';
 import { userStoreHandle } from '@/stores/UserStore';
 
 const log = createLog('user');
-// The sign-in screen has no use for the REST client: it loads with the first request.
-const usersAPI = async () => (await import('@/api/UsersAPI')).UsersAPI;
 
 // Bumped when a learner leaves, so a profile still loading for them is not stored after.
 let generation = 0;
 
+interface Load {
+  sub: string;
+  generation: number;
+  answer: Promise<UserProfile | undefined>;
+  /** When it answered with a profile. */
+  loadedAt?: number;
+}
+/** The latest load, which a caller asking moments later may take instead of asking again. */
+let latest: Load | null = null;
+
 /** Clears what the app holds of the learner who signed out; the next one starts clean. */
 export function forgetLearner(): void {
   generation += 1;
+  latest = null;
   resetSignedOutStores();
 }
 
+export interface InitUserOptions {
+  /**
+   * Takes this learner's load still on its way, or one that answered at most this long ago,
+   * instead of asking again (the router, right after the sign-in screen loaded the profile).
+   */
+  reuseWithinMs?: number;
+}
+
 /** Loads the learner's profile into the user store; undefined when it could not be loaded. */
-export async function initUser(): Promise<UserProfile | undefined> {
+export async function initUser({ reuseWithinMs = 0 }: InitUserOptions = {}): Promise<
+  UserProfile | undefined
+> {
   const startedFor = generation;
+  let sub: string;
   try {
     // A local look at the stored sign-in: no token refresh, no request.
-    await getCurrentUserSub();
+    sub = await getCurrentUserSub();
   } catch {
     // Nobody signed in: there is no profile to ask for.
     return undefined;
   }
+  const recent = latest;
+  if (
+    reuseWithinMs > 0 &&
+    recent?.sub === sub &&
+    recent.generation === startedFor &&
+    (recent.loadedAt === undefined || Date.now() - recent.loadedAt <= reuseWithinMs)
+  ) {
+    const profile = await recent.answer;
+    if (profile) return profile;
+  }
+  const load: Load = { sub, generation: startedFor, answer: loadProfile(startedFor) };
+  latest = load;
+  const profile = await load.answer;
+  if (profile) load.loadedAt = Date.now();
+  return profile;
+}
+
+async function loadProfile(startedFor: number): Promise<UserProfile | undefined> {
   let profile: UserProfile;
   try {
     profile = await (await usersAPI()).getProfile();

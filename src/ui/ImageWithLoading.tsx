@@ -2,12 +2,13 @@ import { lazy, Suspense, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 
+import { loadDotSpinner } from '@/app/later';
 import { createLog } from '@/platform/logger';
 import { decorative } from './a11y';
 import { flexStyles } from './styles';
 
 // The spinner brings the animation library: load it only once a picture actually waits.
-const DotSpinner = lazy(() => import('./DotSpinner').then((m) => ({ default: m.DotSpinner })));
+const DotSpinner = lazy(async () => ({ default: await loadDotSpinner() }));
 
 const DEFAULT_SPINNER_SIZE = 15;
 const log = createLog('picture');

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
 import { useTranslation } from '@/i18n';
@@ -19,21 +19,45 @@ export function progressText(progress: number): string {
   return `${Math.round(progress * 100)}%`;
 }
 
+// Long lists draw many rings: each variant's measures and styles are made once.
+const color = themeColor('mainColor');
+function variant(size: number, thickness: number, textSize: TextStyle) {
+  const radius = (size - thickness) / 2;
+  return {
+    size,
+    thickness,
+    radius,
+    circumference: 2 * Math.PI * radius,
+    dashes: `${2 * Math.PI * radius} ${2 * Math.PI * radius}`,
+    center: size / 2,
+    origin: `${size / 2}, ${size / 2}`,
+    styles: StyleSheet.create({
+      box: { width: size, height: size },
+      text: StyleSheet.flatten([{ color }, textStyles.primary, textSize, textStyles.bold]),
+    }),
+  };
+}
+const VARIANTS = { sm: variant(50, 4, textStyles.sm), md: variant(100, 10, textStyles.h2) };
+
 /** Ring with the percentage in its middle. */
 export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
   const { t } = useTranslation();
   const value = typeof progress === 'number' && Number.isFinite(progress) ? progress : 0;
-  const color = themeColor('mainColor');
-  const size = sm ? 50 : 100;
-  const thickness = sm ? 4 : 10;
-  const radius = (size - thickness) / 2;
-  const circumference = 2 * Math.PI * radius;
+  const {
+    size,
+    thickness,
+    radius,
+    circumference,
+    dashes,
+    center,
+    origin,
+    styles: own,
+  } = VARIANTS[sm ? 'sm' : 'md'];
   const filled = Math.min(Math.max(value, 0), 1);
-  const center = size / 2;
 
   return (
     <View
-      style={{ width: size, height: size }}
+      style={own.box}
       accessible
       role="progressbar"
       aria-label={t('common.progress')}
@@ -52,7 +76,7 @@ export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
           fill="none"
         />
         {filled > 0 ? (
-          <G rotation={-90} origin={`${center}, ${center}`}>
+          <G rotation={-90} origin={origin}>
             <Circle
               testID="progress-circle-arc"
               cx={center}
@@ -60,7 +84,7 @@ export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
               r={radius}
               stroke={color}
               strokeWidth={thickness}
-              strokeDasharray={`${circumference} ${circumference}`}
+              strokeDasharray={dashes}
               strokeDashoffset={circumference * (1 - filled)}
               fill="none"
             />
@@ -68,16 +92,7 @@ export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
         ) : null}
       </Svg>
       <View style={[StyleSheet.absoluteFill, styles.center]}>
-        <Text
-          style={[
-            { color },
-            textStyles.primary,
-            sm ? textStyles.sm : textStyles.h2,
-            textStyles.bold,
-          ]}
-        >
-          {progressText(value)}
-        </Text>
+        <Text style={own.text}>{progressText(value)}</Text>
       </View>
     </View>
   );

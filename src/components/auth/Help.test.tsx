@@ -80,7 +80,7 @@ describe('when the overlay opens', () => {
     expect(screen.queryByText(help.titleExists)).toBeNull();
   });
 
-  it('every panel can be dismissed, which clears the error', () => {
+  it('every panel can be dismissed, which clears the error', async () => {
     const props = renderHelp();
     for (const code of [
       'UserNotFoundException',
@@ -99,7 +99,7 @@ describe('when the overlay opens', () => {
     }
     // The upgrade panel's way out also goes back to the trainings, the not-confirmed one's to
     // the confirmation screen.
-    expect(goBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
     expect(jest.mocked(props.changeState).mock.calls).toEqual([['confirmSignUp']]);
   });
 

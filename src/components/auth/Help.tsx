@@ -11,14 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { CommonAPI } from '@/api';
+import { commonAPI } from '@/api/lazy';
+import { loadGoBack } from '@/app/later';
 import { Config, FALLBACK_SUPPORT_CONTACT, schemes } from '@/config';
 import { translator } from '@/i18n';
 import { openURL } from '@/platform/browser';
 import { resendSignUp } from '@/platform/identity';
 import type { AuthState } from '@/platform/signInKit';
 import { STORAGE_KEYS, getItem } from '@/platform/storage';
-import { goBack } from '@/router/SceneNavigator';
 import { selector, uiSelector, useToastStore, useUIStore, type AuthError } from '@/stores';
 import { PortraitDimensions } from '@/ui/dimensions';
 import { themeColor } from '@/ui/themeColor';
@@ -162,7 +162,7 @@ export function Help({
     try {
       const identifier = isResolvedIdentifier(typed)
         ? typed
-        : (await CommonAPI.getIdentifierFromLinkCode(typed)).identifier;
+        : (await (await commonAPI()).getIdentifierFromLinkCode(typed)).identifier;
       if (notConfirmed) {
         // The code goes again only to the account that is waiting for it.
         const username = await getItem(STORAGE_KEYS.username).catch(() => null);
@@ -192,8 +192,10 @@ export function Help({
   };
 
   const backToTrainings = () => {
-    goBack();
     dismiss();
+    // Only a signed-in learner gets here, so the navigator is loaded already; the sign-in start
+    // does not carry it.
+    void loadGoBack().then((goBack) => goBack());
   };
 
   // An account waiting for its e-mailed code is confirmed on its own screen, however the learner

@@ -1,15 +1,14 @@
 import { Suspense, lazy, useRef } from 'react';
 import { TouchableOpacity } from 'react-native';
 
+import { loadCloseIcon, loadOpenScanner, loadScanner } from '@/app/later';
 import { translator } from '@/i18n';
-import { Close } from '@/ui/icons/icons';
 import { themeColor } from '@/ui/themeColor';
 
-// The camera loads only when a scanner opens, never with the sign-in screen (in the browser,
-// `import()` also keeps it out of the first bundle).
-const InvitationScanner = lazy(() =>
-  import('./InvitationScanner').then((module) => ({ default: module.InvitationScanner })),
-);
+// The camera, and the vector icons of its close button, load only when a scanner opens, never
+// with the sign-in screen (in the browser, `import()` also keeps them out of the first bundle).
+const InvitationScanner = lazy(async () => ({ default: await loadScanner() }));
+const Close = lazy(async () => ({ default: await loadCloseIcon() }));
 
 const LASER_COLOR = themeColor('quorvelGreen', '') || undefined;
 
@@ -21,7 +20,7 @@ export interface QRScanOverlayProps {
 
 /** Asks for the camera when it may; true when the scanner overlay should open. */
 export async function mayOpenScanner(): Promise<boolean> {
-  const { openScanner } = await import('@/platform/camera');
+  const openScanner = await loadOpenScanner();
   return (await openScanner()) !== 'none';
 }
 

@@ -1,6 +1,6 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
-import { CommonAPI } from '@/api';
+import { commonAPI } from '@/api/lazy';
 import { AppVersion, Config } from '@/config';
 import { getCurrentLocale, retrieveLanguage } from '@/i18n';
 import { createLogger, signUp } from '@/platform/identity';
@@ -281,7 +281,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
     if (!preset && !typed && isResolvedIdentifier(url)) return url;
     const code = preset || typed || invitationCode(url);
     try {
-      const { identifier } = await CommonAPI.getIdentifierFromLinkCode(code);
+      const { identifier } = await (await commonAPI()).getIdentifierFromLinkCode(code);
       return identifier;
     } catch {
       throw new SignUpFailure(IDENTIFIER_NOT_FOUND);

@@ -37,7 +37,8 @@ import {
   SLIDE_MS,
 } from './rules';
 
-const APP_ICON = require('@/currentOrga/icon.png');
+// A small copy of the app icon: the banner draws it 20 across.
+const APP_ICON = require('@/currentOrga/notificationIcon.png');
 const BRAND_NAME = Config.get<string>('brandName', '');
 const SLIDE = { duration: SLIDE_MS, easing: Easing.linear };
 

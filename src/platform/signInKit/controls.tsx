@@ -9,6 +9,8 @@ import {
   type TextInputProps,
 } from 'react-native';
 
+import { loadSelect } from '@/app/later';
+
 import { dialCodes } from './dialCodes';
 import { kitText } from './phrases';
 import type { SelectProps } from './Select';
@@ -18,7 +20,7 @@ const NO_THEME: AuthTheme = {};
 
 // The picker library brings the whole browser toolkit with it: it loads when a picker is first
 // drawn, which the e-mail sign-in never does.
-const PickerSelect = lazy(() => import('./Select'));
+const PickerSelect = lazy(async () => ({ default: await loadSelect() }));
 
 export function Select(props: SelectProps) {
   return (

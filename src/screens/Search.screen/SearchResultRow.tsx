@@ -60,7 +60,6 @@ function SearchResultRowView({ item, isLast, onPress }: SearchResultRowProps) {
               source={{ uri: picture }}
               style={styles.picture}
               contentFit="cover"
-              withLoading
               // The name beside it says what the picture is of.
               alt=""
             />

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Training } from '@/api/learningTypes';
@@ -26,6 +26,8 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
   );
   const progress = typeof storedProgress === 'number' ? storedProgress : 0;
   const name = getContentLang(training.name);
+  // The same record while the address is the same, so the picture view keeps what it loaded.
+  const picture = useMemo(() => ({ uri: training.picture }), [training.picture]);
 
   const press = () => {
     if (!training.started) return;
@@ -43,14 +45,9 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
         testID={`trainingCard.${training.id_training}`}
       >
         {training.picture ? (
-          <ImageWithLoading
-            source={{ uri: training.picture }}
-            style={styles.picture}
-            contentFit="cover"
-            withLoading
-            // The name beside it says what the picture is of.
-            alt=""
-          />
+          // No loading spinner: on a long list each one is an animation running on every frame.
+          // The name beside it says what the picture is of.
+          <ImageWithLoading source={picture} style={styles.picture} contentFit="cover" alt="" />
         ) : null}
         <View style={styles.body}>
           <View style={styles.texts}>

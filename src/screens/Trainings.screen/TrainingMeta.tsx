@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Training } from '@/api/learningTypes';
 import { schemes } from '@/config';
-import { useTranslation } from '@/i18n';
+import { intervalText, useTranslation } from '@/i18n';
 import { formatDate } from '@/platform/dates';
 import { SPAN, textStyles } from '@/ui';
 import { Clock, PeopleFill, StarFill, type IconProps } from '@/ui/icons';
@@ -24,6 +24,7 @@ function Line({ Icon, text }: { Icon: ComponentType<IconProps>; text: string }) 
 
 /** A training's availability, learners and points lines. */
 export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps) {
+  // Draws again when the language changes; the interval texts follow it.
   const { t } = useTranslation();
   const date = training.started ? '' : formatDate(training.start_at ?? '', 'DD/MM/YYYY');
   return (
@@ -34,18 +35,15 @@ export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps)
       {!hideLearnersCount ? (
         <Line
           Icon={PeopleFill}
-          text={t('screens.trainings.participants_interval', {
-            postProcess: 'interval',
-            count: Number(training.learnerCount) || 0,
-          })}
+          text={intervalText(
+            'screens.trainings.participants_interval',
+            Number(training.learnerCount) || 0,
+          )}
         />
       ) : null}
       <Line
         Icon={StarFill}
-        text={t('screens.trainings.points_interval', {
-          postProcess: 'interval',
-          count: Number(training.totalPoints) || 0,
-        })}
+        text={intervalText('screens.trainings.points_interval', Number(training.totalPoints) || 0)}
       />
     </View>
   );

@@ -1,0 +1,12 @@
+// What the sign-in screens load only when they need it. A phone has all of it in its one bundle
+// and runs each module when first asked for it.
+export const loadRouter = async () => (await import('@/router/AppRouter')).default;
+export const loadGoBack = async () => (await import('@/router/SceneNavigator')).goBack;
+export const loadCommonAPI = async () => (await import('@/api/CommonAPI')).CommonAPI;
+export const loadUsersAPI = async () => (await import('@/api/UsersAPI')).UsersAPI;
+export const loadCloseIcon = async () => (await import('@/ui/icons/icons')).Close;
+export const loadDotSpinner = async () => (await import('@/ui/DotSpinner')).DotSpinner;
+export const loadOpenScanner = async () => (await import('@/platform/camera')).openScanner;
+export const loadSelect = async () => (await import('@/platform/signInKit/Select')).default;
+export const loadScanner = async () =>
+  (await import('@/components/auth/InvitationScanner')).InvitationScanner;
