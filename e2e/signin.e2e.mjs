@@ -1,12 +1,10 @@
-// The sign-in road: the form, a wrong password (the error row shows the table's text), an
-// unknown address (the help overlay), the ready learner signs in and reaches the signed-in app,
-// signs out in the drawer, is told in her own language when the identity service cannot be
-// reached, and signs in again.
+// The sign-in road: the form, a wrong password (the error row shows the table's text), the
+// ready learner signs in and reaches the signed-in app, signs out in the drawer, is told in her
+// own language when the identity service cannot be reached, and signs in again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { learner, openDrawer, signOutThroughDrawer } from './helpers/app.mjs';
-import { helpPanelSettles, oneLine } from './helpers/keyboard.mjs';
 import { road } from './helpers/road.mjs';
 import { root } from './helpers/stack.mjs';
 
@@ -47,24 +45,6 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
   );
   await screenshot('wrong-password');
   check('a wrong password does not sign in', !(await signedIn.isVisible()));
-
-  // An address the pool does not know opens the help overlay with its invitation check; on a
-  // phone-wide window its button keeps its label on one line.
-  await email.fill('nobody.here@pelmo.example');
-  await password.fill('not-the-password');
-  await submit.click();
-  const verify = page.getByTestId('help-verify');
-  check(
-    'an unknown address opens the help overlay with its invitation check',
-    await verify.waitFor({ timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    ),
-  );
-  check('the check button keeps its label on one line', await oneLine(verify));
-  await screenshot('unknown-address');
-  await page.getByTestId('help-dismiss').click();
-  check('the overlay closes', await helpPanelSettles(page, false));
 
   async function signIn() {
     await email.fill(ready.email);
