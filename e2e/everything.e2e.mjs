@@ -4,7 +4,8 @@
 // video, practice and file, the search with its items and the training filter, the messages
 // tab, the drawer's account, profile form, settings, password, privacy and support screens, the
 // code scanner, and, as a second learner, the attributes form. Each screen must draw its
-// content, log no page error, keep every request on 127.0.0.1 and be left by keyboard.
+// content, log no page error, keep every request on 127.0.0.1 and be left by keyboard: a scene
+// drawn over the app by Escape, the others by Tab to their way out.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,7 +18,7 @@ import {
   signOutThroughDrawer,
 } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
-import { named, sceneKeys, sceneOf, sceneWalk } from './helpers/scenes.mjs';
+import { modalSceneKeys, named, sceneKeys, sceneOf, sceneWalk } from './helpers/scenes.mjs';
 import { root } from './helpers/stack.mjs';
 
 const readJSON = (...path) => JSON.parse(readFileSync(join(root, ...path), 'utf8'));
@@ -57,7 +58,10 @@ const drawerHome = ['tabHeader.menu', 'drawer.home'];
 
 await road('everything', async (t) => {
   const keys = await sceneKeys();
-  const walk = sceneWalk(t, keys, { tabScenes: ['wall', 'trainings', 'search', 'messages'] });
+  const walk = sceneWalk(t, keys, {
+    tabScenes: ['wall', 'trainings', 'search', 'messages'],
+    modalScenes: modalSceneKeys(),
+  });
   try {
     await walkEverything(t, walk);
   } finally {
@@ -175,7 +179,8 @@ async function walkEverything(t, walk) {
     content: live(page, 'trainingCard.4101'),
     skeletons: ['trainings.skeleton'],
   });
-  await leave('choose-training', { scene: 'chooseTraining', via: [closeControl] });
+  // Drawn over its tab in a modal frame: Escape closes it too.
+  await leave('choose-training', { scene: 'chooseTraining', via: [closeControl], escape: true });
 
   for (const kind of KINDS) {
     const result = results.find((each) => kindOf(each) === kind && each.learningSet?.active);
@@ -377,7 +382,8 @@ async function playItem(t, walk, item, row, { from, back }) {
         (await page.getByText(title, { exact: true }).last().isVisible()) &&
         (await page.getByTestId('practiceDone').isVisible()),
     });
-    await walk.leave(name, { scene: 'practice', via: [closeControl] });
+    // Drawn over its tab in a modal frame: Escape closes it too.
+    await walk.leave(name, { scene: 'practice', via: [closeControl], escape: true });
     // Done, confirmed in the browser's own dialog: the item is marked and the screen goes back.
     await row.click();
     const done = page.getByTestId('practiceDone');
