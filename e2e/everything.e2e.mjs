@@ -35,6 +35,7 @@ const text = (key) => key.split('.').reduce((node, part) => node?.[part], en);
 /** A training whose items are all open and none finished: one of each kind to play. */
 const TRAINING = 4106;
 const KINDS = ['capsule', 'video', 'practice', 'file'];
+const TAB_SCENES = ['wall', 'trainings', 'search', 'messages'];
 
 /** Which player an item opens in, by the fields the app's opening rule looks at. */
 function kindOf(item) {
@@ -59,7 +60,7 @@ const drawerHome = ['tabHeader.menu', 'drawer.home'];
 await road('everything', async (t) => {
   const keys = await sceneKeys();
   const walk = sceneWalk(t, keys, {
-    tabScenes: ['wall', 'trainings', 'search', 'messages'],
+    tabScenes: TAB_SCENES,
     modalScenes: modalSceneKeys(),
   });
   try {
@@ -318,6 +319,21 @@ async function until(test, timeout) {
   return test();
 }
 
+/**
+ * Checks that the learner is back on `back`. When not, and `back` is a tab, its tab takes them
+ * there, so the rest of the road still runs.
+ */
+async function cameBack(t, what, back, timeout = 5000) {
+  const { page, check } = t;
+  const there = await until(() => sceneOf(page) === back, timeout);
+  check(`${what} returns to "${back}" (at /${sceneOf(page)})`, there);
+  if (!there && TAB_SCENES.includes(back)) {
+    await live(page, `tab-${back}`).first().click();
+    await until(() => sceneOf(page) === back, 5000);
+  }
+  return there;
+}
+
 /** The reward card that follows a played item, then back to `back` by keyboard. */
 async function reward(t, walk, name, { back, content }) {
   const card = t.page.getByTestId('rewardCard');
@@ -384,6 +400,7 @@ async function playItem(t, walk, item, row, { from, back }) {
     });
     // Drawn over its tab in a modal frame: Escape closes it too.
     await walk.leave(name, { scene: 'practice', via: [closeControl], escape: true });
+    await cameBack(t, `${name}: closing`, back);
     // Done, confirmed in the browser's own dialog: the item is marked and the screen goes back.
     await row.click();
     const done = page.getByTestId('practiceDone');
@@ -402,7 +419,7 @@ async function playItem(t, walk, item, row, { from, back }) {
       `${name}: "done" asks to confirm`,
       question?.includes(text('learningSets.learningItems.practice.alertTitle')),
     );
-    check(`${name}: confirming goes back`, await until(() => sceneOf(page) === back, 8000));
+    await cameBack(t, `${name}: confirming`, back, 8000);
     if (from === 'training') {
       check(
         `${name}: the confirmed practice shows as done`,
