@@ -4,7 +4,8 @@
 // video, practice and file, the search with its items and the training filter, the messages
 // tab, the drawer's account, profile form, settings, password, privacy and support screens, the
 // code scanner, and, as a second learner, the attributes form. Each screen must draw its
-// content, log no page error, keep every request on 127.0.0.1 and be left by keyboard.
+// content, log no page error, keep every request on 127.0.0.1 and be left by keyboard: a scene
+// drawn over the app by Escape, the others by Tab to their way out.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -17,7 +18,7 @@ import {
   signOutThroughDrawer,
 } from './helpers/app.mjs';
 import { road } from './helpers/road.mjs';
-import { named, sceneKeys, sceneOf, sceneWalk } from './helpers/scenes.mjs';
+import { modalSceneKeys, named, sceneKeys, sceneOf, sceneWalk } from './helpers/scenes.mjs';
 import { root } from './helpers/stack.mjs';
 
 const readJSON = (...path) => JSON.parse(readFileSync(join(root, ...path), 'utf8'));
@@ -34,6 +35,7 @@ const text = (key) => key.split('.').reduce((node, part) => node?.[part], en);
 /** A training whose items are all open and none finished: one of each kind to play. */
 const TRAINING = 4106;
 const KINDS = ['capsule', 'video', 'practice', 'file'];
+const TAB_SCENES = ['wall', 'trainings', 'search', 'messages'];
 
 /** Which player an item opens in, by the fields the app's opening rule looks at. */
 function kindOf(item) {
@@ -57,7 +59,10 @@ const drawerHome = ['tabHeader.menu', 'drawer.home'];
 
 await road('everything', async (t) => {
   const keys = await sceneKeys();
-  const walk = sceneWalk(t, keys, { tabScenes: ['wall', 'trainings', 'search', 'messages'] });
+  const walk = sceneWalk(t, keys, {
+    tabScenes: TAB_SCENES,
+    modalScenes: modalSceneKeys(),
+  });
   try {
     await walkEverything(t, walk);
   } finally {
@@ -175,7 +180,8 @@ async function walkEverything(t, walk) {
     content: live(page, 'trainingCard.4101'),
     skeletons: ['trainings.skeleton'],
   });
-  await leave('choose-training', { scene: 'chooseTraining', via: [closeControl] });
+  // Drawn over its tab in a modal frame: Escape closes it too.
+  await leave('choose-training', { scene: 'chooseTraining', via: [closeControl], escape: true });
 
   for (const kind of KINDS) {
     const result = results.find((each) => kindOf(each) === kind && each.learningSet?.active);
@@ -313,6 +319,21 @@ async function until(test, timeout) {
   return test();
 }
 
+/**
+ * Checks that the learner is back on `back`. When not, and `back` is a tab, its tab takes them
+ * there, so the rest of the road still runs.
+ */
+async function cameBack(t, what, back, timeout = 5000) {
+  const { page, check } = t;
+  const there = await until(() => sceneOf(page) === back, timeout);
+  check(`${what} returns to "${back}" (at /${sceneOf(page)})`, there);
+  if (!there && TAB_SCENES.includes(back)) {
+    await live(page, `tab-${back}`).first().click();
+    await until(() => sceneOf(page) === back, 5000);
+  }
+  return there;
+}
+
 /** The reward card that follows a played item, then back to `back` by keyboard. */
 async function reward(t, walk, name, { back, content }) {
   const card = t.page.getByTestId('rewardCard');
@@ -377,7 +398,9 @@ async function playItem(t, walk, item, row, { from, back }) {
         (await page.getByText(title, { exact: true }).last().isVisible()) &&
         (await page.getByTestId('practiceDone').isVisible()),
     });
-    await walk.leave(name, { scene: 'practice', via: [closeControl] });
+    // Drawn over its tab in a modal frame: Escape closes it too.
+    await walk.leave(name, { scene: 'practice', via: [closeControl], escape: true });
+    await cameBack(t, `${name}: closing`, back);
     // Done, confirmed in the browser's own dialog: the item is marked and the screen goes back.
     await row.click();
     const done = page.getByTestId('practiceDone');
@@ -396,7 +419,7 @@ async function playItem(t, walk, item, row, { from, back }) {
       `${name}: "done" asks to confirm`,
       question?.includes(text('learningSets.learningItems.practice.alertTitle')),
     );
-    check(`${name}: confirming goes back`, await until(() => sceneOf(page) === back, 8000));
+    await cameBack(t, `${name}: confirming`, back, 8000);
     if (from === 'training') {
       check(
         `${name}: the confirmed practice shows as done`,

@@ -199,12 +199,19 @@ await road('players', async ({ page, stack, check, screenshot }) => {
   await page.getByTestId('search.type.video').click();
   await videoRow.waitFor({ timeout: 10_000 });
   // The answer without types may still be shown for a moment: wait for the videos' answer.
+  const videoRows = fixture.items
+    .filter((item) => item.learning_item_type === 'video')
+    .map((item) => `searchResult.${item.id_learning_item}`);
   check(
-    'only the video is left',
+    'only the videos are left',
     await page
       .waitForFunction(
-        () => document.querySelectorAll('[data-testid^="searchResult."]').length === 1,
-        null,
+        (wanted) =>
+          [...document.querySelectorAll('[data-testid^="searchResult."]')]
+            .map((row) => row.getAttribute('data-testid'))
+            .sort()
+            .join() === [...wanted].sort().join(),
+        videoRows,
         { timeout: 10_000 },
       )
       .then(

@@ -27,13 +27,14 @@ const ids = (answer) => answer.map((item) => item.id_learning_item);
 
 describe('search', () => {
   for (const [name, query, expected] of [
-    ['everything', {}, [94701, 94702, 94703]],
+    ['everything', {}, [94701, 94702, 94703, 94704, 94705, 94706]],
     ['one keyword, any case', { 'keywords[]': 'FORKLIFT' }, [94702]],
     ['every keyword, empty ones skipped', { 'keywords[]': ['fire', '', 'basics'] }, [94701]],
-    ['types in the bracket spelling', { 'learningItemTypes[]': 'video' }, [94703]],
-    ['its own training', { trainingId: '9470' }, [94701, 94702, 94703]],
+    ['types in the bracket spelling', { 'learningItemTypes[]': 'video' }, [94703, 94704]],
+    ['two types', { 'learningItemTypes[]': ['file', 'practice'] }, [94705, 94706]],
+    ['its own training', { trainingId: '9470' }, [94701, 94702, 94703, 94704, 94705, 94706]],
     ['another area’s training', { trainingId: '12' }, []],
-    ['a later page', { firstResult: '2' }, [94703]],
+    ['a later page', { firstResult: '2', maxResultCount: '2' }, [94703, 94704]],
   ]) {
     it(`answers ${name}`, () => assert.deepEqual(ids(search(query)), expected));
   }
@@ -44,6 +45,16 @@ describe('search', () => {
     assert.equal(closed.learningSet.active, false);
     assert.ok(Date.parse(closed.startAt) > Date.now());
     assert.equal(open.training.id_training, 9470);
+  });
+
+  it('reaches an open item of every kind, with the ids its player needs', () => {
+    const open = search({}).filter((result) => result.learningSet.active);
+    const kinds = new Set(open.map((result) => result.learning_item_type));
+    assert.deepEqual([...kinds].sort(), ['capsule', 'file', 'practice', 'video']);
+    for (const result of open) {
+      if (result.learning_item_type === 'practice') assert.ok(result.id_practice, 'practice id');
+      if (result.learning_item_type === 'video') assert.match(result.video_url, /^videos\//);
+    }
   });
 
   it('refuses a query without its page', () => {

@@ -452,3 +452,34 @@ describe('profile picture', () => {
     assert.equal((await api('/users/profile', { token })).body.picture, before);
   });
 });
+
+describe('the privacy page a local build reads', () => {
+  const organisation = JSON.parse(
+    readFileSync(
+      join(import.meta.dirname, '..', 'src', 'currentOrga', 'organization.json'),
+      'utf8',
+    ),
+  );
+  const named = Object.keys(organisation.config.rgpdUrl);
+
+  it('serves a page of its own in each language, with no sign-in', async () => {
+    const titles = new Set();
+    for (const lang of new Set([...named, 'fr', 'en', 'es', 'it', 'de', 'nl'])) {
+      const answer = await fetch(new URL(`/privacy/${lang}`, stack.backend.url));
+      assert.equal(answer.status, 200, lang);
+      assert.match(answer.headers.get('content-type'), /^text\/html/, lang);
+      const page = await answer.text();
+      assert.match(page, new RegExp(`<html lang="${lang}">`));
+      titles.add(/<h1[^>]*>(.*?)<\/h1>/.exec(page)[1]);
+    }
+    assert.equal(titles.size, 6);
+  });
+
+  it('answers any other language, or none, in English, and never echoes the address', async () => {
+    for (const path of ['/privacy', '/privacy/xx', `/privacy/${encodeURIComponent('"><b>')}`]) {
+      const page = await (await fetch(new URL(path, stack.backend.url))).text();
+      assert.match(page, /<html lang="en">/, path);
+      assert.doesNotMatch(page, /<b>|xx/, path);
+    }
+  });
+});

@@ -1,6 +1,7 @@
-// The router's scenes for the road files: the scene keys as the app itself declares them, the
-// scene the browser shows (its address is "/<key>"), and one walk that checks each screen it
-// reaches and leaves it by keyboard, then tells which keys were never reached.
+// The router's scenes for the road files: the scene keys as the app itself declares them, which
+// of them are drawn over the app (modal and lightbox scenes), the scene the browser shows (its
+// address is "/<key>"), and one walk that checks each screen it reaches and leaves it by
+// keyboard, then tells which keys were never reached.
 import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -12,6 +13,8 @@ import { root } from './stack.mjs';
 
 /** Where the app declares its scene keys (the router's table is typed by them). */
 const SCENE_KEYS_FILE = join(root, 'src', 'router', 'scenes.ts');
+/** Where the router's table puts each scene in its container. */
+const SCENE_TABLE_FILE = join(root, 'src', 'router', 'sceneTable.ts');
 
 /**
  * Loads a TypeScript module of the app in Node: the file and its relative imports are
@@ -55,6 +58,52 @@ export async function sceneKeys() {
     throw new Error('src/router/scenes.ts no longer exports SCENE_KEYS');
   }
   return [...SCENE_KEYS];
+}
+
+/**
+ * The string lists of the array constants `names` declared in a TypeScript file, read from its
+ * syntax tree (the router's table imports the navigation library, which Node cannot load here).
+ */
+function stringArrays(file, names) {
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.ES2022);
+  const found = {};
+  const visit = (node) => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      names.includes(node.name.text)
+    ) {
+      let value = node.initializer;
+      while (
+        value &&
+        (ts.isSatisfiesExpression(value) ||
+          ts.isAsExpression(value) ||
+          ts.isParenthesizedExpression(value))
+      ) {
+        value = value.expression;
+      }
+      if (value && ts.isArrayLiteralExpression(value)) {
+        found[node.name.text] = value.elements.filter(ts.isStringLiteral).map((each) => each.text);
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+/**
+ * The scenes drawn over the app (`MODAL_SCENES` and `LIGHTBOX_SCENES` of the router's table):
+ * Escape closes each of them, as its close control does.
+ */
+export function modalSceneKeys() {
+  const lists = ['MODAL_SCENES', 'LIGHTBOX_SCENES'];
+  const found = stringArrays(SCENE_TABLE_FILE, lists);
+  const missing = lists.filter((name) => !found[name]?.length);
+  if (missing.length) {
+    throw new Error(`src/router/sceneTable.ts no longer declares ${missing.join(' and ')}`);
+  }
+  return lists.flatMap((name) => found[name]);
 }
 
 /** The scene the browser shows: every scene has the address "/<key>". */
@@ -120,8 +169,9 @@ const visible = (locator, timeout) =>
  * A walk through the router's scenes. `screen` checks one screen; `leave` leaves it by keyboard;
  * `finish` checks that every key of `keys` was reached or is excused with its reason. On the
  * first scene of a tab (`tabScenes`) the tab bar must be on show, also when a scene closed onto it.
+ * A scene of `modalScenes` must be left by Escape.
  */
-export function sceneWalk(t, keys, { tabScenes = [] } = {}) {
+export function sceneWalk(t, keys, { tabScenes = [], modalScenes = [] } = {}) {
   const { page, check } = t;
   const reached = new Set();
   const noKeyboardWay = [];
@@ -169,11 +219,13 @@ export function sceneWalk(t, keys, { tabScenes = [] } = {}) {
   }
 
   /**
-   * Leaves the scene by keyboard: Escape first; else, from the top of the page, Tab to each
-   * control of `via` in turn and press Enter on it. When neither leaves, the browser's back
-   * button does, so the road goes on. Resolves how it left.
+   * Leaves the scene by keyboard. A scene drawn over the app (one of `modalScenes`, or any when
+   * `escape` is true) must close on Escape; the others, and a modal scene that did not close
+   * (so that the road goes on), are left from the top of the page: Tab to each control of `via`
+   * in turn and press Enter on it. `escape: false` is for a modal scene without a close control.
+   * When neither leaves, the browser's back button does. Resolves how it left.
    */
-  async function leave(name, { scene, via = [], escape = true }) {
+  async function leave(name, { scene, via = [], escape = modalScenes.includes(scene) }) {
     const away = () => sceneOf(page) !== scene;
     if (away()) {
       check(`${name}: is on show, to be left`, false);
@@ -181,11 +233,13 @@ export function sceneWalk(t, keys, { tabScenes = [] } = {}) {
     }
     if (escape) {
       await page.keyboard.press('Escape');
-      if (await until(away, 1500)) {
-        check(`${name}: Escape leaves it`, true);
+      const closed = await until(away, 1500);
+      check(`${name}: Escape closes the scene "${scene}"`, closed);
+      if (closed) {
         await tabBarShows(`after leaving ${name}`);
         return 'Escape';
       }
+      noEscape.push(name);
     }
     for (const control of via) {
       await page.evaluate(() => document.activeElement?.blur?.());
@@ -195,12 +249,8 @@ export function sceneWalk(t, keys, { tabScenes = [] } = {}) {
     }
     const left = via.length > 0 && (await until(away, 5000));
     const way = via.map(describeControl).join(', then ');
-    check(
-      `${name}: can be left by keyboard (Escape${way ? `, or Tab to ${way} and Enter` : ''})`,
-      left,
-    );
+    check(`${name}: can be left by keyboard (Tab to ${way || 'a way out'} and Enter)`, left);
     if (left) {
-      if (escape) noEscape.push(name);
       await tabBarShows(`after leaving ${name}`);
       return 'Tab';
     }
@@ -221,7 +271,7 @@ export function sceneWalk(t, keys, { tabScenes = [] } = {}) {
     for (const key of Object.keys(excused)) {
       check(`the excused scene "${key}" is a scene of the table`, keys.includes(key));
     }
-    if (noEscape.length) console.log(`- left by Tab, not by Escape: ${noEscape.join(', ')}`);
+    if (noEscape.length) console.log(`- not closed by Escape: ${noEscape.join(', ')}`);
     if (noKeyboardWay.length) {
       console.log(`- left by neither Escape nor Tab: ${noKeyboardWay.join(', ')}`);
     }

@@ -1,12 +1,13 @@
 // The one route table of the fixture back end: one entry per REST operation the app calls.
 //
-// A route: { method, url (fastify syntax, ":name" for a path part), auth, answer }.
+// A route: { method, url (fastify syntax, ":name" for a path part), auth, answer, type }.
 //   auth: "access" (the default: a valid access token as bearer, else 401), "id" (a bare id
 //   token, the analytics gateway's form) or "none".
 //   answer(ctx) returns the JSON body, or reply(status, body) for another status. ctx holds
 //   { learner, claims, params, query, body, fixtures, state, files, reply }; `learner` is the
 //   signed-in demo learner (local/learners.json), whose record a route may change for the rest of
 //   the run; `files` is the address of the local file storage (pictures, documents).
+//   type: the content type of a page the route answers (JSON when absent).
 // A later screen adds its fixture as local/fixtures/NAME.json (read as fixtures.NAME) and its
 // routes as one file of its own, local/backend/routes/AREA.mjs, exporting `routes` (an array of
 // the same form): every file there is served with the lines below.

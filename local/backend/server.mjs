@@ -197,6 +197,7 @@ export async function startBackend({
           reply: (status, body) => new Reply(status, body),
         });
         if (answer instanceof Reply) return reply.code(answer.status).send(answer.body);
+        if (route.type) reply.type(route.type);
         return reply.send(answer);
       },
     });

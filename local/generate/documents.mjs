@@ -20,6 +20,14 @@ const DOCUMENTS = {
     'Fiche récapitulative',
     'Les idées clés de cette formation sur une page.',
   ],
+  'safety/warehouse-checklist-en.pdf': [
+    'Warehouse safety checklist',
+    'Exits clear, extinguishers in place, aisles free of loads.',
+  ],
+  'safety/checklist-entrepot-fr.pdf': [
+    "Liste de contrôle de l'entrepôt",
+    'Sorties dégagées, extincteurs en place, allées sans charges.',
+  ],
 };
 
 /** A text in a PDF string, in the standard fonts' Latin encoding (é as an octal escape). */

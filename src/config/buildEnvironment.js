@@ -63,6 +63,8 @@ function chooseEnvironment(settings, localPool) {
       fileStorageHost: new URL(files).host,
       iotCore: { region: 'local', endpoint: '127.0.0.1' },
       feed: { apiURL: `${feed}/feed/` },
+      // The organisation's privacy page is on the internet: the stack serves one per language.
+      privacyPage: `${api}/privacy`,
       identity: {
         userPoolEndpoint: identity,
         userPoolId: localPool.userPoolId,

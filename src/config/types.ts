@@ -77,6 +77,8 @@ export interface EnvironmentRecord {
   identity?: LocalUserPool;
   /** The activity-feed service reached at its own address (the local stack). */
   feed?: { apiURL: string; realtimeURL?: string };
+  /** The local stack's stand-in for the privacy page (its language follows as a path part). */
+  privacyPage?: string;
 }
 
 /** A pool without identity pool or hosted sign-in, signed in to by plain password. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Config } from '@/config';
+import { privacyPages } from '@/config';
 import { getContentLang, useTranslation } from '@/i18n';
 import { PageView } from '@/platform/webview';
 import { ModalFrame, Skeleton, SkeletonBar } from '@/ui';
@@ -26,7 +26,7 @@ function PageLoading() {
 export function PrivacyScreen(_params: Partial<PrivacyScreenParams> = {}) {
   const { t } = useTranslation();
   // Taken once: the page does not change address while it is read.
-  const [uri] = useState(() => getContentLang(Config.get('rgpdUrl', '')));
+  const [uri] = useState(() => getContentLang(privacyPages()));
   return (
     <ModalFrame backgroundColor="#FFF">
       <PageView

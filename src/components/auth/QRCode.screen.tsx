@@ -1,10 +1,11 @@
 import { useEffect, useRef } from 'react';
-import { TouchableOpacity } from 'react-native';
+import { StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { UsersAPI, type LinkSuccess } from '@/api';
 import { translator } from '@/i18n';
 import { currentSceneKey, goBack } from '@/router/SceneNavigator';
 import { toastStoreHandle } from '@/stores';
+import { useModalScene } from '@/ui/modalScene';
 import { themeColor } from '@/ui/themeColor';
 import { ArrowLeft } from '@/ui/icons/icons';
 
@@ -27,6 +28,8 @@ const toast = (key: string) => toastStoreHandle.getState().addToast(translator.t
 
 /** The signed-in scanner (scene "qrcode"): a read invitation code joins its group at once. */
 export function QRCodeScreen() {
+  // Drawn over the app like every modal scene: the focus goes in, and Escape goes back.
+  const frame = useModalScene(goBack);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -57,23 +60,25 @@ export function QRCodeScreen() {
   };
 
   return (
-    <InvitationScanner
-      testID="qrcode-screen"
-      askForCamera
-      onInvitation={onInvitation}
-      laserColor={LASER_COLOR}
-      cornerSide="left"
-      corner={
-        <TouchableOpacity
-          testID="qrcode-back"
-          accessibilityRole="button"
-          accessibilityLabel={translator.t('common.close')}
-          onPress={goBack}
-        >
-          <ArrowLeft fill="#FFF" />
-        </TouchableOpacity>
-      }
-    />
+    <View ref={frame} style={StyleSheet.absoluteFill}>
+      <InvitationScanner
+        testID="qrcode-screen"
+        askForCamera
+        onInvitation={onInvitation}
+        laserColor={LASER_COLOR}
+        cornerSide="left"
+        corner={
+          <TouchableOpacity
+            testID="qrcode-back"
+            accessibilityRole="button"
+            accessibilityLabel={translator.t('common.close')}
+            onPress={goBack}
+          >
+            <ArrowLeft fill="#FFF" />
+          </TouchableOpacity>
+        }
+      />
+    </View>
   );
 }
 

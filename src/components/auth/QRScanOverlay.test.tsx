@@ -21,6 +21,7 @@ jest.mock('@/platform/secureStore', () => require('@/testing/fakes/secureStore')
 jest.mock('@/platform/startup', () => require('@/testing/fakes/startup'));
 jest.mock('@/services/user');
 jest.mock('@/config/sso', () => require('@/testing/fakes/sso'));
+jest.mock('@/platform/focus', () => require('@/testing/fakes/focus'));
 jest.mock('@/router/SceneNavigator', () => ({
   ...jest.requireActual('@/router/SceneNavigator'),
   goBack: jest.fn(),
@@ -29,6 +30,7 @@ jest.mock('@/router/SceneNavigator', () => ({
 const { fakeCamera } = jest.requireMock('@/platform/camera');
 const { fakeIdentity } = jest.requireMock('@/platform/identity');
 const { fakeLinks } = jest.requireMock('@/platform/links');
+const { pressEscape } = jest.requireMock('@/platform/focus');
 
 const server = setUpRestBackend();
 const metrics = {
@@ -156,6 +158,13 @@ describe('the signed-in scene', () => {
     await waitFor(() => expect(prepares()).toHaveLength(1));
     await waitFor(() => expect(toast()).toBe(en.screens.router.linkUsed));
     expect(goBack).not.toHaveBeenCalled();
+  });
+
+  it('goes back on Escape, as its back button does', async () => {
+    render(wrap(<QRCodeScreen />));
+    await screen.findByTestId('code-scanner');
+    act(() => void pressEscape());
+    expect(goBack).toHaveBeenCalledTimes(1);
   });
 
   it('a failed preparation says so', async () => {
