@@ -59,8 +59,9 @@ describe('SceneNavigator', () => {
       ]);
       expect(routesAround('training')).toEqual(['trainings', 'training']);
       expect(currentSceneParams()).toEqual({ id: 7 });
+      // Its back goes where the learner came from, as the browser's back button does.
       await step(goBack);
-      expect(currentSceneKey()).toBe('trainings');
+      expect(currentSceneKey()).toBe('wall');
     });
 
     it('pushes a scene already on top of its stack again', async () => {
@@ -104,6 +105,41 @@ describe('SceneNavigator', () => {
       clearScenes();
       await step(() => navigateTo('practice'));
       expect(routesAround('practice')).toEqual(['trainings', 'training', 'practice']);
+    });
+  });
+
+  describe('goBack', () => {
+    it('takes a scene opened from another tab back to the scene it was opened from', async () => {
+      await renderSceneTree();
+      await step(() => navigateTo('search'));
+      await step(() => navigateTo('practice'));
+      expect(focusedRouteNames()).toEqual([
+        'lightbox',
+        'drawer',
+        'home',
+        'trainingsTab',
+        'practice',
+      ]);
+      await step(goBack);
+      expect(focusedRouteNames()).toEqual(['lightbox', 'drawer', 'home', 'searchTab', 'search']);
+      // Nothing of it is left in the trainings tab for later.
+      expect(routesAround('trainings')).toEqual(['trainings']);
+    });
+
+    it.each([
+      ['opened in its own tab', [] as (() => void)[]],
+      // The opener is forgotten when a browser's back closed the scene without this call.
+      [
+        'opened in its own tab after a visit from search',
+        [() => navigateTo('search'), () => navigateTo('practice'), () => navigationRef.goBack()],
+      ],
+    ])('goes back one scene for a scene %s', async (_, before) => {
+      await renderSceneTree();
+      for (const move of before) await step(move);
+      await step(() => navigateTo('training'));
+      await step(() => navigateTo('practice'));
+      await step(goBack);
+      expect(currentSceneKey()).toBe('training');
     });
   });
 

@@ -12,6 +12,7 @@ import {
 import { useContext } from 'react';
 import { LogBox } from 'react-native';
 
+import { ROUTE } from './sceneTable';
 import { sceneKeyOf, scenePath, type SceneKey } from './scenes';
 
 /** The ref the router hands to its NavigationContainer; everything here acts through it. */
@@ -116,6 +117,28 @@ function navigateAlong(
   navigationRef.dispatch(root && fromRoot ? targeted(action, root) : action);
 }
 
+// The tab a path runs through (the route under the tab bar's own), if any.
+function tabOf(names: readonly string[]): string | undefined {
+  const home = names.indexOf(ROUTE.home);
+  return home === -1 ? undefined : names[home + 1];
+}
+
+// A scene of one tab opened from another (a practice from the search results) goes back to the
+// scene it was opened from, not to the first scene of its own tab: scene route → opener's key.
+const openedFrom = new Map<string, { tab: string; from: string }>();
+
+function noteOpener(path: readonly string[], chain: Level[]) {
+  const names = chain.map((level) => routeAt(level).name);
+  const target = tabOf(path);
+  const current = tabOf(names);
+  const routeName = path[path.length - 1];
+  if (target && current && target !== current) {
+    openedFrom.set(routeName, { tab: target, from: sceneKeyOf(names) });
+  } else {
+    openedFrom.delete(routeName);
+  }
+}
+
 /**
  * Opens the scene `key`: pushed in its stack, drawn over what lies beneath for a lightbox,
  * presented for a modal, shown in its tab for a tab scene. A scene already visible on top of
@@ -132,6 +155,7 @@ export function navigateTo(key: SceneKey | string, params?: SceneParams): void {
     routeAt(leaf).name === path[path.length - 1] &&
     parentPath.length === path.length - 1 &&
     parentPath.every((name, depth) => name === path[depth]);
+  noteOpener(path, chain);
   if (sameStack) {
     navigationRef.dispatch(targeted(StackActions.push(path[path.length - 1], params), leaf.state));
     return;
@@ -139,9 +163,23 @@ export function navigateTo(key: SceneKey | string, params?: SceneParams): void {
   navigateAlong(path, params, scenePath(key) !== undefined);
 }
 
-/** Closes the visible scene. */
+/** Closes the visible scene: back to the scene it was opened from, in another tab if need be. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  const chain = focusedChain();
+  const leaf = chain[chain.length - 1];
+  const names = chain.map((level) => routeAt(level).name);
+  const opener = leaf && openedFrom.get(routeAt(leaf).name);
+  if (leaf && opener && tabOf(names) === opener.tab && leaf.state.type === 'stack') {
+    openedFrom.delete(routeAt(leaf).name);
+    const levels = locate(pathOf(opener.from));
+    if (levels) {
+      reveal(levels);
+      navigationRef.dispatch(targeted(StackActions.pop(1), leaf.state));
+      return;
+    }
+  }
+  if (navigationRef.canGoBack()) navigationRef.goBack();
 }
 
 /**
