@@ -103,8 +103,10 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     try {
       const user = await signIn(username, password);
       if (user.challengeName === 'SMS_MFA') {
+        this.endLoggingIn();
         this.changeState('confirmSignIn', user);
       } else if (user.challengeName === 'NEW_PASSWORD_REQUIRED') {
+        this.endLoggingIn();
         logger.debug('require new password', user.challengeParam);
         this.changeState('requireNewPassword', user);
       } else {
@@ -115,9 +117,9 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
         this.props.addToast?.('authenticated');
       }
     } catch (err) {
+      this.endLoggingIn();
       this.error(err);
-      // The "Logging in" toast would stay on for seconds after a sign-in that never left the
-      // phone: the reason takes its place.
+      // A sign-in that never left the phone also says why in a toast.
       if (isIdentityNetworkError(err)) {
         toastStoreHandle.getState().addToast(translator.t(NETWORK_ERROR_KEY));
       }
@@ -125,6 +127,14 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
       this.submitting = false;
       this.setState({ isSubmitting: false });
     }
+  }
+
+  /**
+   * The attempt is over without a success toast to replace "Logging in" (the answer is in the
+   * error row or on the next screen): it must not stay on for its full time.
+   */
+  private endLoggingIn() {
+    toastStoreHandle.getState().dismissToast(translator.t('screens.auth.authenticating'));
   }
 
   submitIsDisabled(): boolean {
