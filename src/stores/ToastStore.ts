@@ -13,7 +13,8 @@ export interface ToastState {
 export const useToastStore = createStore<ToastState>('toast', (set) => ({
   message: '',
   dismissed: null,
-  addToast: (text) => set({ message: text }),
+  // A new text ends any taking back still on its way: the host never hides it for an older one.
+  addToast: (text) => set({ message: text, dismissed: null }),
   clearToast: () => set({ message: '' }),
   dismissToast: (text) =>
     set((state) => ({

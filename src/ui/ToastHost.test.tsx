@@ -78,6 +78,14 @@ describe('ToastHost', () => {
     expect(screen.getByText('working')).toBeOnTheScreen();
   });
 
+  it('a text put after one was taken back shows, even when it is the same text', () => {
+    toastStoreHandle.getState().dismissToast('again');
+    toastStoreHandle.getState().addToast('again');
+    render(<ToastHost />);
+    wait(TOAST_FADE_MS);
+    expect(screen.getByText('again')).toBeOnTheScreen();
+  });
+
   it('never shows a text taken back while it still waited', () => {
     toastStoreHandle.setState({ message: 'waiting' });
     toastStoreHandle.getState().dismissToast('waiting');

@@ -23,6 +23,7 @@ import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthP
 import { AuthErrorRow } from './AuthErrorRow';
 import { AuthFooter, AuthForm } from './AuthForm';
 import { NETWORK_ERROR_KEY } from './errorText';
+import { endProgressToast } from './progressToast';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
@@ -103,10 +104,10 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     try {
       const user = await signIn(username, password);
       if (user.challengeName === 'SMS_MFA') {
-        this.endLoggingIn();
+        endProgressToast('authenticating');
         this.changeState('confirmSignIn', user);
       } else if (user.challengeName === 'NEW_PASSWORD_REQUIRED') {
-        this.endLoggingIn();
+        endProgressToast('authenticating');
         logger.debug('require new password', user.challengeParam);
         this.changeState('requireNewPassword', user);
       } else {
@@ -117,7 +118,7 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
         this.props.addToast?.('authenticated');
       }
     } catch (err) {
-      this.endLoggingIn();
+      endProgressToast('authenticating');
       this.error(err);
       // A sign-in that never left the phone also says why in a toast.
       if (isIdentityNetworkError(err)) {
@@ -127,14 +128,6 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
       this.submitting = false;
       this.setState({ isSubmitting: false });
     }
-  }
-
-  /**
-   * The attempt is over without a success toast to replace "Logging in" (the answer is in the
-   * error row or on the next screen): it must not stay on for its full time.
-   */
-  private endLoggingIn() {
-    toastStoreHandle.getState().dismissToast(translator.t('screens.auth.authenticating'));
   }
 
   submitIsDisabled(): boolean {
