@@ -41,7 +41,8 @@ export class AnalyticsPublisher {
   /**
    * Queues the event, then, when online, sends the signed-in learner's queue.
    * Resolves once the event is queued or the sending is over, whatever its outcome;
-   * rejects when nobody is signed in, or, online, when the queue cannot be read.
+   * rejects when nobody is signed in while its screen is shown (or it never saw anyone), or,
+   * online, when the queue cannot be read.
    */
   publish = async (topic: string, fields: AnalyticsFields): Promise<void> => {
     // The reachability of the moment of the call, not of the end of the read.
