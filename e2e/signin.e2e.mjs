@@ -43,6 +43,22 @@ await road('signin', async ({ page, stack, check, screenshot }) => {
     'a wrong password shows the table’s text in the error row',
     (await errorRow.innerText()).includes('Incorrect email address or password'),
   );
+  // Read while the row shows: it hides after 2 s.
+  check(
+    'screen readers are told of the error: the row sits in a polite live region',
+    (await errorRow.evaluate((row) => row.parentElement?.getAttribute('aria-live'))) === 'polite',
+  );
+  // The toast lasts 5 s: gone within a second of the answer, it went with the attempt.
+  const loggingIn = page
+    .getByRole('alert')
+    .filter({ hasText: tables('en').screens.auth.authenticating });
+  check(
+    'the "Logging in" toast goes when the attempt fails',
+    await loggingIn.waitFor({ state: 'detached', timeout: 1000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
   await screenshot('wrong-password');
   check('a wrong password does not sign in', !(await signedIn.isVisible()));
 

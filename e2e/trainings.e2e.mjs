@@ -11,6 +11,8 @@ import { root } from './helpers/stack.mjs';
 
 const { learners } = JSON.parse(readFileSync(join(root, 'local', 'learners.json'), 'utf8'));
 const learner = learners.find((one) => one.key === 'ready-en');
+const tables = (lang) =>
+  JSON.parse(readFileSync(join(root, 'src', 'i18n', 'locales', `${lang}.json`), 'utf8'));
 
 const isListPage = (first) => (request) =>
   request.method() === 'GET' &&
@@ -130,6 +132,12 @@ await road('trainings', async ({ page, stack, check, screenshot }) => {
     'the finished item shows its success and its points',
     (await first.getByTestId('learningItem.success').count()) === 1 &&
       (await first.innerText()).includes('50 points'),
+  );
+  check(
+    'a screen reader hears that the finished item is done',
+    ((await first.getAttribute('aria-label')) ?? '').includes(
+      tables('en').learningSets.learningItems.done,
+    ),
   );
   const scheduled = page.getByTestId('learningItem.51002');
   check(

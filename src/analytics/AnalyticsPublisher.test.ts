@@ -362,6 +362,55 @@ describe('AnalyticsPublisher delivery', () => {
     expect(queued(app)).toEqual([]);
   });
 
+  it.each([
+    ['offline', false],
+    ['online', true],
+  ])(
+    "keeps a screen's closing event made after its session ended (%s), for that learner's own next session",
+    async (_case, online) => {
+      const app = boot(`${server.url}/events`);
+      const ann = { sub: 'sub-ann', accessToken: 'access-ann', idToken: 'id-ann' };
+      app.identity.signIn(ann);
+      // A player shown for Ann; her start event was published by another screen.
+      const player = started(app);
+      await new Promise((resolve) => setImmediate(resolve));
+
+      // The renewal is refused: the tokens are cleared, and the player closes after that.
+      app.identity.signOut();
+      app.net.setReachable(online);
+      // While it is still shown, it acts for nobody.
+      await expect(
+        player.publish(app.analytics.NEW_ANALYTICS, progress('shown')),
+      ).rejects.toMatchObject({ code: (require('@/platform/identity') as Identity).NO_SESSION });
+      player.stop();
+      await expect(
+        player.publish(app.analytics.NEW_ANALYTICS, progress('closing')),
+      ).resolves.toBeUndefined();
+      app.net.setReachable(true);
+      expect(server.requests).toHaveLength(0);
+      expect(queued(app)).toEqual(['closing']);
+
+      // Another learner on the phone: Ann's event is not hers to send.
+      app.identity.signIn({ sub: 'sub-bob', accessToken: 'access-bob', idToken: 'id-bob' });
+      await started(app).publish(app.analytics.NEW_ANALYTICS, progress('bob'));
+      expect(sent(server)).toEqual(['bob']);
+      expect(queued(app)).toEqual(['closing']);
+
+      server.requests.length = 0;
+      app.identity.signIn({ ...ann, accessToken: 'access-ann-2', idToken: 'id-ann-2' });
+      const next = started(app);
+      await next.publish(app.analytics.NEW_ANALYTICS, progress('after'));
+      await next.publish(app.analytics.NEW_ANALYTICS, progress('later'));
+      expect(sent(server)).toEqual(['closing', 'after', 'later']);
+      expect(server.requests[0].headers.authorization).toBe('id-ann-2');
+      expect(server.requests[0].json()).toMatchObject({
+        token: 'access-ann-2',
+        message: { id_user: 'sub-ann' },
+      });
+      expect(queued(app)).toEqual([]);
+    },
+  );
+
   it('rejects when nobody is signed in, keeping and sending nothing', async () => {
     const app = boot(`${server.url}/events`);
     app.identity.signOut();

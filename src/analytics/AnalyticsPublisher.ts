@@ -20,10 +20,16 @@ export class AnalyticsPublisher {
   private reachable: Reachability = 'reachable';
   private wasOffline = false;
   private unsubscribe: (() => void) | undefined;
+  // The learner this publisher's screen was shown for. When the session ends under an open
+  // screen, the tokens are gone by the time it closes: the records it makes as it goes are
+  // still hers.
+  private learner: string | undefined;
+  private firstRead: Promise<unknown> | undefined;
 
-  /** Starts watching reachability; returns the matching stop. */
+  /** Starts watching reachability and learns whose screen it is; returns the matching stop. */
   start(): () => void {
     this.unsubscribe ??= subscribeReachability((next) => this.onReachability(next));
+    this.firstRead ??= this.readLearner().catch(() => undefined);
     return () => this.stop();
   }
 
@@ -35,10 +41,35 @@ export class AnalyticsPublisher {
   /**
    * Queues the event, then, when online, sends the signed-in learner's queue.
    * Resolves once the event is queued or the sending is over, whatever its outcome;
-   * rejects when nobody is signed in, or, online, when the queue cannot be read.
+   * rejects when nobody is signed in while its screen is shown (or it never saw anyone), or,
+   * online, when the queue cannot be read.
    */
-  publish = (topic: string, fields: AnalyticsFields): Promise<void> =>
-    publishEvent(topic, fields, this.reachable);
+  publish = async (topic: string, fields: AnalyticsFields): Promise<void> => {
+    // The reachability of the moment of the call, not of the end of the read.
+    const reachable = this.reachable;
+    return publishEvent(topic, fields, await this.whoseEvent(), reachable);
+  };
+
+  private async readLearner(): Promise<string> {
+    const sub = await readStoredSub();
+    this.learner = sub;
+    return sub;
+  }
+
+  /**
+   * The signed-in learner. With nobody signed in, a screen still shown fails (it acts for no
+   * one), while the records a screen makes as it goes (stopped) are the learner's it last saw:
+   * they wait in the queue for her own next session, and only ever leave with her credentials.
+   */
+  private async whoseEvent(): Promise<string> {
+    try {
+      return await this.readLearner();
+    } catch (error) {
+      await this.firstRead;
+      if (this.unsubscribe || this.learner === undefined) throw error;
+      return this.learner;
+    }
+  }
 
   private onReachability(next: Reachability): void {
     this.reachable = next;
@@ -52,13 +83,23 @@ export class AnalyticsPublisher {
   }
 }
 
+// Read without renewing the tokens: a record made while they cannot be renewed is kept. Rows
+// start their publishers together: they share one read.
+let pendingSub: Promise<string> | undefined;
+
+function readStoredSub(): Promise<string> {
+  pendingSub ??= storedUserSub().finally(() => {
+    pendingSub = undefined;
+  });
+  return pendingSub;
+}
+
 async function publishEvent(
   topic: string,
   fields: AnalyticsFields,
+  sub: string,
   reachable: Reachability,
 ): Promise<void> {
-  // Read without renewing the tokens: a record made while they cannot be renewed is kept.
-  const sub = await storedUserSub();
   const record: QueuedAnalyticsRecord = {
     messageId: newMessageId(),
     topic,

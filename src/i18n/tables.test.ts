@@ -289,6 +289,8 @@ const GROUPS: Record<string, string[]> = {
   'learningSets.learningItems': [
     'availableOn',
     'locked',
+    // what a screen reader says of a row whose item succeeded
+    'done',
     'capsule.title',
     // a capsule page that cannot be had, a video that cannot be played
     'capsule.loadFail',
@@ -429,7 +431,7 @@ describe('translation tables', () => {
       .filter((key) => !EXPECTED_KEYS.includes(key))
       .map((k) => `fr: unexpected ${k}`);
     expect([...missing, ...extra]).toEqual([]);
-    expect(EXPECTED_KEYS).toHaveLength(243 + 22);
+    expect(EXPECTED_KEYS).toHaveLength(243 + 23);
   });
 
   it.each(TABLES)('%s has the same keys as French', (code, table) => {

@@ -17,6 +17,8 @@ export interface ButtonProps {
   textStyle?: StyleProp<TextStyle>;
   /** Draw the children as they are, for content that lays out its own text. */
   isBusy?: boolean;
+  /** Something is really loading (the children show a spinner): screen readers hear it busy. */
+  loading?: boolean;
   disabled?: boolean;
   testID?: string;
   accessibilityLabel?: string;
@@ -29,6 +31,7 @@ export function Button({
   style,
   textStyle,
   isBusy,
+  loading,
   disabled,
   testID,
   accessibilityLabel,
@@ -38,7 +41,7 @@ export function Button({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ disabled: !!disabled, busy: !!isBusy }}
+      accessibilityState={{ disabled: !!disabled, busy: !!loading }}
       style={[styles.button, style]}
       onPress={onPress}
       disabled={!!disabled}

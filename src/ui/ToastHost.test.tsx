@@ -61,6 +61,38 @@ describe('ToastHost', () => {
     expect(screen.getByText('second')).toBeOnTheScreen();
   });
 
+  it('takes a text back before its time, and only that text', () => {
+    render(<ToastHost />);
+    addToast('working');
+    act(() => toastStoreHandle.getState().dismissToast('another'));
+    wait(TOAST_FADE_MS);
+    expect(screen.getByText('working')).toBeOnTheScreen();
+
+    act(() => toastStoreHandle.getState().dismissToast('working'));
+    wait(TOAST_FADE_MS);
+    expect(screen.queryByText('working')).toBeNull();
+
+    // The same text, put again, shows its full time.
+    addToast('working');
+    wait(TOAST_DURATION_MS - 1);
+    expect(screen.getByText('working')).toBeOnTheScreen();
+  });
+
+  it('a text put after one was taken back shows, even when it is the same text', () => {
+    toastStoreHandle.getState().dismissToast('again');
+    toastStoreHandle.getState().addToast('again');
+    render(<ToastHost />);
+    wait(TOAST_FADE_MS);
+    expect(screen.getByText('again')).toBeOnTheScreen();
+  });
+
+  it('never shows a text taken back while it still waited', () => {
+    toastStoreHandle.setState({ message: 'waiting' });
+    toastStoreHandle.getState().dismissToast('waiting');
+    render(<ToastHost />);
+    expect(screen.queryByText('waiting')).toBeNull();
+  });
+
   it('draws the box at the bottom with the shadow, the left margin staying 5%', () => {
     render(<ToastHost />);
     addToast('styled');

@@ -15,6 +15,7 @@ export function ToastHost() {
   const { message, clearToast } = useToastStore(
     useShallow((state) => ({ message: state.message, clearToast: state.clearToast })),
   );
+  const dismissed = useToastStore((state) => state.dismissed);
   const toast = useRef<ToastViewHandle>(null);
   const lastShown = useRef<string | null>(null);
 
@@ -30,6 +31,10 @@ export function ToastHost() {
       clearToast();
     }
   }, [message, clearToast]);
+
+  useEffect(() => {
+    if (dismissed) toast.current?.dismiss(dismissed.text);
+  }, [dismissed]);
 
   return <ToastView ref={toast} position="bottom" style={[styles.box, shadowStyles.normal]} />;
 }

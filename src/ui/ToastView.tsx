@@ -18,6 +18,8 @@ const EDGE_DISTANCE = 40;
 export interface ToastViewHandle {
   /** Shows `text` for `durationMs`, replacing any text still on screen. */
   show(text: string, durationMs: number): void;
+  /** Fades `text` out now if it is the one on screen. */
+  dismiss(text: string): void;
 }
 
 export interface ToastViewProps {
@@ -31,6 +33,8 @@ export function ToastView({ position = 'bottom', style, ref }: ToastViewProps) {
   const [text, setText] = useState<string | null>(null);
   const [opacity] = useState(() => new Animated.Value(0));
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  // The text on screen, known at once where the state only shows after the next render.
+  const shown = useRef<string | null>(null);
 
   const clearTimers = () => {
     timers.current.forEach(clearTimeout);
@@ -44,17 +48,30 @@ export function ToastView({ position = 'bottom', style, ref }: ToastViewProps) {
       useNativeDriver: Platform.OS !== 'web',
     }).start();
 
+  const hideAfter = (durationMs: number) => {
+    timers.current.push(
+      setTimeout(() => fade(0), durationMs),
+      // The text leaves with a timer of its own, whether or not the fade reports its end.
+      setTimeout(() => {
+        shown.current = null;
+        setText(null);
+      }, durationMs + TOAST_FADE_MS),
+    );
+  };
+
   useImperativeHandle(ref, () => ({
     show(next, durationMs) {
       clearTimers();
       opacity.stopAnimation();
+      shown.current = next;
       setText(next);
       fade(1);
-      timers.current.push(
-        setTimeout(() => fade(0), durationMs),
-        // The text leaves with a timer of its own, whether or not the fade reports its end.
-        setTimeout(() => setText(null), durationMs + TOAST_FADE_MS),
-      );
+      hideAfter(durationMs);
+    },
+    dismiss(gone) {
+      if (shown.current !== gone) return;
+      clearTimers();
+      hideAfter(0);
     },
   }));
 

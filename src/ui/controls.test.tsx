@@ -27,6 +27,21 @@ describe('Button', () => {
   });
 
   it.each([
+    ['a plain label', {}, false],
+    ['content laid out by the caller', { isBusy: true }, false],
+    ['a spinner while loading', { isBusy: true, loading: true }, true],
+  ])('is announced busy only while loading: %s', (_case, props, busy) => {
+    render(
+      <Button {...props}>
+        <Text>Go</Text>
+      </Button>,
+    );
+    const button = screen.getByRole('button');
+    if (busy) expect(button).toBeBusy();
+    else expect(button).not.toBeBusy();
+  });
+
+  it.each([
     [false, 1],
     [true, 0],
   ])('disabled %p: %p press(es) reach onPress, and the look stays', (disabled, calls) => {

@@ -117,6 +117,35 @@ describe('showing a sign-in error', () => {
     });
   });
 
+  it.each(['ios', 'android'] as const)(
+    '%s: the error is spoken when it appears, from a live region that outlasts it',
+    (os) => {
+      const { Platform, AccessibilityInfo } = jest.requireActual('react-native');
+      const platform = jest.replaceProperty(Platform, 'OS', os);
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+      announce.mockClear();
+      try {
+        render(<AuthErrorRow i18n={texts} />);
+        const region = screen.getByTestId('auth-error-region');
+        expect(region.props.accessibilityLiveRegion).toBe('polite');
+        act(() => {
+          showAuthError({ code: 'CodeMismatchException', message: 'Invalid code provided.' });
+        });
+        // The row appears inside the region that was already there.
+        expect(screen.getByTestId('auth-error-region')).toBe(region);
+        expect(region).toContainElement(screen.getByText(texts.CodeMismatchException));
+        // Only iOS, which has no live regions, is told to read the text out.
+        expect(announce.mock.calls).toEqual(os === 'ios' ? [[texts.CodeMismatchException]] : []);
+        act(() => jest.advanceTimersByTime(AUTH_ERROR_SHOW_MS));
+        expect(screen.getByTestId('auth-error-region')).toBe(region);
+        expect(announce).toHaveBeenCalledTimes(os === 'ios' ? 1 : 0);
+      } finally {
+        announce.mockRestore();
+        platform.restore();
+      }
+    },
+  );
+
   it('a plain text gives a record the row does not show', () => {
     expect(showAuthError('oops')).toEqual({
       code: undefined,

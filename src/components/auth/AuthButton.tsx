@@ -32,6 +32,7 @@ export function AuthButton({
       onPress={onPress}
       disabled={disabled}
       isBusy={isBusy}
+      loading={isBusy}
       testID={testID}
       accessibilityLabel={
         accessibilityLabel ?? (typeof children === 'string' ? children : undefined)

@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, Text, View } from 'react-native';
 
 import { Config } from '@/config';
 import type { AuthTheme } from '@/platform/signInKit';
@@ -15,10 +16,21 @@ export interface AuthErrorRowProps {
 export function AuthErrorRow({ theme = {}, i18n = {} }: AuthErrorRowProps) {
   const authError = useUIStore(uiSelector('authError'));
   const text = errorText(authError, i18n, !!Config.get('userNotFoundAlert', false));
-  if (!text) return null;
+
+  useEffect(() => {
+    // iOS has no live regions: the error is read out when it appears.
+    if (text && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+  }, [text]);
+
+  // The live region stays in place while empty: screen readers only follow changes inside a
+  // region they already know, so a row drawn with its text would go unannounced.
   return (
-    <View style={theme.errorRow} testID="auth-error-row">
-      <Text style={theme.errorText}>{text}</Text>
+    <View accessibilityLiveRegion="polite" testID="auth-error-region">
+      {text ? (
+        <View style={theme.errorRow} testID="auth-error-row">
+          <Text style={theme.errorText}>{text}</Text>
+        </View>
+      ) : null}
     </View>
   );
 }

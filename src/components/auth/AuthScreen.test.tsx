@@ -3,16 +3,20 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import type { ComponentType } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { translator } from '@/i18n';
 import en from '@/i18n/locales/en.json';
 import {
+  IdentityError,
   completeNewPassword,
   confirmSignIn,
   confirmSignUp,
   forgotPassword,
   forgotPasswordSubmit,
+  signUp,
 } from '@/platform/identity';
 import type { AuthData, AuthState } from '@/platform/signInKit';
-import { uiStoreHandle } from '@/stores';
+import { toastStoreHandle, uiStoreHandle } from '@/stores';
+import { ToastHost } from '@/ui/ToastHost';
 import { routes, setUpRestBackend } from '@/testing/restBackend';
 
 import { authTheme } from './authTheme';
@@ -49,19 +53,26 @@ const screens: [string, Piece, AuthState, string, AuthData | undefined][] = [
   ['new password', RequireNewPassword, 'requireNewPassword', 'require-new-password', challenged],
 ];
 
-function show(Component: Piece, authState: AuthState, authData?: unknown) {
+// As the app root does: the key's text in the interface language, through the toast store.
+const appRootToast = (key: string) =>
+  toastStoreHandle.getState().addToast(translator.t(`screens.auth.${key}`));
+
+function show(Component: Piece, authState: AuthState, authData?: unknown, withToasts = false) {
   render(
-    <Component
-      authState={authState}
-      authData={authData}
-      theme={authTheme}
-      onStateChange={jest.fn()}
-      checkContact={jest.fn(async () => undefined)}
-      addToast={jest.fn()}
-      setIdentifier={jest.fn()}
-      currentURL={null}
-      i18n={en.amplify}
-    />,
+    <>
+      <Component
+        authState={authState}
+        authData={authData}
+        theme={authTheme}
+        onStateChange={jest.fn()}
+        checkContact={jest.fn(async () => undefined)}
+        addToast={withToasts ? appRootToast : jest.fn()}
+        setIdentifier={jest.fn()}
+        currentURL={null}
+        i18n={en.amplify}
+      />
+      {withToasts ? <ToastHost /> : null}
+    </>,
   );
 }
 
@@ -155,5 +166,58 @@ describe('Enter in the last field does what the button does, and nothing while i
         family_name: 'de Vries',
       }),
     );
+  });
+});
+
+describe('a refused attempt takes its progress toast back at once', () => {
+  const refused = (code: string) => new IdentityError(code, code);
+
+  it.each<[string, Piece, AuthState, AuthData | undefined, string, () => void]>([
+    [
+      'sign-up',
+      SignUp,
+      'signUp',
+      undefined,
+      en.screens.auth.signinUp,
+      () => {
+        jest.mocked(signUp).mockRejectedValueOnce(refused('InvalidPasswordException'));
+        type('signup-email', 'mila@pelmo.example');
+        type('signup-password', 'Pelmo-1');
+        type('signup-code', 'PLM7');
+        enter('signup-code');
+      },
+    ],
+    [
+      'SMS confirmation',
+      ConfirmSignIn,
+      'confirmSignIn',
+      challenged,
+      en.screens.auth.confirm,
+      () => {
+        jest.mocked(confirmSignIn).mockRejectedValueOnce(refused('CodeMismatchException'));
+        type('confirm-signin-code', '424242');
+        enter('confirm-signin-code');
+      },
+    ],
+    [
+      'new password',
+      RequireNewPassword,
+      'requireNewPassword',
+      challenged,
+      en.screens.auth.setNewPassword,
+      () => {
+        jest.mocked(completeNewPassword).mockRejectedValueOnce(refused('InvalidPasswordException'));
+        type('new-password-password', 'Pelmo-3');
+        type('new-password-family_name', 'de Vries');
+        enter('new-password-family_name');
+      },
+    ],
+  ])('%s', async (_name, Component, authState, authData, progress, attempt) => {
+    await translator.changeLanguage('en');
+    show(Component, authState, authData, true);
+    attempt();
+    expect(await screen.findByText(progress)).toBeTruthy();
+    // The toast host hides what is taken back (its own tests show how).
+    await waitFor(() => expect(toastStoreHandle.getState().dismissed).toEqual({ text: progress }));
   });
 });

@@ -14,6 +14,7 @@ import {
 } from '@/platform/signInKit';
 
 import { AuthFooter, AuthForm, CodeField } from './AuthForm';
+import { endProgressToast } from './progressToast';
 
 const logger = createLogger('ConfirmSignIn');
 
@@ -50,6 +51,7 @@ export class ConfirmSignIn extends AuthPiece<ConfirmSignInProps, ConfirmSignInSt
       const signedIn = await confirmSignIn(user, this.state.code.trim());
       void this.checkContact(signedIn);
     } catch (err) {
+      endProgressToast('confirm');
       this.error(err);
     } finally {
       this.setState({ isLoading: false });

@@ -15,6 +15,7 @@ import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthP
 import { AuthErrorRow } from './AuthErrorRow';
 import { AuthFooter, AuthForm, CodeField } from './AuthForm';
 import { readHeldPassword } from './heldPassword';
+import { endProgressToast } from './progressToast';
 import { signInWithHeldPassword } from './signInAfterSignUp';
 import { withoutBlanks } from './SignIn';
 import { createLog, maskUserName } from '@/platform/logger';
@@ -110,6 +111,7 @@ export class ConfirmSignUp extends AppAuthPiece<ConfirmSignUpProps, ConfirmSignU
     try {
       await resendSignUp(username);
     } catch (err) {
+      endProgressToast('sendingCode');
       this.error(err);
     }
   }

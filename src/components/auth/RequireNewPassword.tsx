@@ -12,6 +12,7 @@ import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthP
 import { AuthButton } from './AuthButton';
 import { AuthErrorRow } from './AuthErrorRow';
 import { AuthFooter, AuthForm } from './AuthForm';
+import { endProgressToast } from './progressToast';
 
 const logger = createLogger('RequireNewPassword');
 
@@ -102,6 +103,7 @@ export class RequireNewPassword extends AppAuthPiece<
         void this.checkContact(answer);
       }
     } catch (err) {
+      endProgressToast('setNewPassword');
       this.error(err);
     } finally {
       this.setState({ isLoading: false });

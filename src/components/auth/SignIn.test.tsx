@@ -6,6 +6,7 @@ import de from '@/i18n/locales/de.json';
 import en from '@/i18n/locales/en.json';
 import { IdentityError, federatedSignIn, signIn } from '@/platform/identity';
 import { toastStoreHandle, uiStoreHandle } from '@/stores';
+import { ToastHost } from '@/ui/ToastHost';
 
 import { SignIn, type SubmitButtonParams } from './SignIn';
 
@@ -145,6 +146,57 @@ describe('password sign-in', () => {
     });
     await waitFor(() => expect(screen.getByText('login')).toBeTruthy());
     expect(signIn).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the "Logging in" toast', () => {
+  const challenge = (challengeName: string) => ({
+    username: 'a@b.example',
+    attributes: {},
+    challengeName,
+  });
+
+  it.each<[string, object | Error]>([
+    [
+      'a wrong password',
+      new IdentityError('NotAuthorizedException', 'Incorrect username or password.'),
+    ],
+    [
+      'an unconfirmed account',
+      new IdentityError('UserNotConfirmedException', 'User is not confirmed.'),
+    ],
+    ['an SMS code to type', challenge('SMS_MFA')],
+    ['a new password to choose', challenge('NEW_PASSWORD_REQUIRED')],
+  ])('goes as soon as the attempt ends with %s', async (_case, answer) => {
+    let settle!: () => void;
+    jest.mocked(signIn).mockImplementationOnce(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () => (answer instanceof Error ? reject(answer) : resolve(answer as never));
+        }),
+    );
+    const props = {
+      authState: 'signIn' as const,
+      onStateChange: jest.fn(),
+      checkContact: jest.fn(async () => undefined),
+      // As the app root does: the key's text in the interface language, through the store.
+      addToast: (key: string) =>
+        toastStoreHandle.getState().addToast(translator.t(`screens.auth.${key}`)),
+      i18n: texts,
+      submitButton,
+    };
+    render(
+      <>
+        <SignIn {...props} />
+        <ToastHost />
+      </>,
+    );
+    await typeAndSubmit('a@b.example', 'pw');
+    expect(await screen.findByText(en.screens.auth.authenticating)).toBeTruthy();
+
+    await act(async () => settle());
+    // Far sooner than the toast's own time.
+    await waitFor(() => expect(screen.queryByText(en.screens.auth.authenticating)).toBeNull());
   });
 });
 

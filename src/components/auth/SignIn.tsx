@@ -23,6 +23,7 @@ import { AppAuthPiece, type AppPieceProps, type AppPieceState } from './AppAuthP
 import { AuthErrorRow } from './AuthErrorRow';
 import { AuthFooter, AuthForm } from './AuthForm';
 import { NETWORK_ERROR_KEY } from './errorText';
+import { endProgressToast } from './progressToast';
 import { withOAuth, type OAuthProps } from './withOAuth';
 
 const logger = createLogger('SignIn');
@@ -103,8 +104,10 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
     try {
       const user = await signIn(username, password);
       if (user.challengeName === 'SMS_MFA') {
+        endProgressToast('authenticating');
         this.changeState('confirmSignIn', user);
       } else if (user.challengeName === 'NEW_PASSWORD_REQUIRED') {
+        endProgressToast('authenticating');
         logger.debug('require new password', user.challengeParam);
         this.changeState('requireNewPassword', user);
       } else {
@@ -115,9 +118,9 @@ export class SignInPiece extends AppAuthPiece<SignInProps, SignInState> {
         this.props.addToast?.('authenticated');
       }
     } catch (err) {
+      endProgressToast('authenticating');
       this.error(err);
-      // The "Logging in" toast would stay on for seconds after a sign-in that never left the
-      // phone: the reason takes its place.
+      // A sign-in that never left the phone also says why in a toast.
       if (isIdentityNetworkError(err)) {
         toastStoreHandle.getState().addToast(translator.t(NETWORK_ERROR_KEY));
       }

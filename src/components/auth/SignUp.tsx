@@ -21,6 +21,7 @@ import { AuthErrorRow } from './AuthErrorRow';
 import { AuthFooter, AuthForm } from './AuthForm';
 import { forgetHeldPassword, holdPassword } from './heldPassword';
 import { invitationCode, isResolvedIdentifier, rememberResolvedIdentifier } from './invitation';
+import { endProgressToast } from './progressToast';
 import { signInWithHeldPassword } from './signInAfterSignUp';
 import { withoutBlanks } from './SignIn';
 import { ssoProvider } from '@/config/sso';
@@ -368,6 +369,7 @@ export class SignUp extends AppAuthPiece<SignUpProps, SignUpState> {
       );
       this.setState(({ values }) => ({ values: { ...values, password: '' } }));
     } catch (err) {
+      endProgressToast('signinUp');
       this.error(
         err instanceof SignUpFailure ? { code: err.code, name: err.code, message: err.code } : err,
       );

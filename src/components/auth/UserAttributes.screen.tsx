@@ -125,6 +125,7 @@ export function UserAttributesScreen({ attributes }: UserAttributesScreenProps) 
             textStyle={styles.buttonText}
             onPress={send}
             isBusy={busy}
+            loading={busy}
             accessibilityLabel="Envoyer"
           >
             {busy ? <ActivityIndicator color="#FFF" /> : 'Envoyer'}

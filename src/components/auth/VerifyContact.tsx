@@ -20,6 +20,7 @@ import {
 } from '@/platform/signInKit';
 
 import { AuthFooter, AuthForm, CodeField } from './AuthForm';
+import { endProgressToast } from './progressToast';
 
 const logger = createLogger('VerifyContact');
 
@@ -112,6 +113,7 @@ export class VerifyContact extends AuthPiece<VerifyContactProps, VerifyContactSt
       logger.debug('contact verified');
       this.changeState('signedIn', this.props.authData);
     } catch (err) {
+      endProgressToast('verifyingContact');
       this.error(err);
     }
   }

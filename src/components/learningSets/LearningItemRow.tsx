@@ -140,9 +140,11 @@ function LearningItemRowView({
       accessibilityRole="button"
       // A locked row still answers a press, with the reason it is locked.
       accessibilityState={{ disabled: !active, checked: success }}
+      // The browser has no checked state for a button: the name says the item is done.
       accessibilityLabel={[
         title,
         label,
+        success ? t('learningSets.learningItems.done') : '',
         isLocked ? t('learningSets.learningItems.locked') : stateText,
       ]
         .filter(Boolean)

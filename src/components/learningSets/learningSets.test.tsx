@@ -91,6 +91,25 @@ describe('rows', () => {
     expect(screen.getByText('Set one')).toBeTruthy();
   });
 
+  it.each([
+    ['succeeded', { success: true, finished: true }, 'Capsule 1, Capsule, Done, 3 points'],
+    ['finished but failed', { success: false, finished: true }, 'Capsule 1, Capsule, 3 points'],
+    ['not played', {}, 'Capsule 1, Capsule, 3 points'],
+  ])('names a %s item to screen readers by its state', (_state, result, name) => {
+    show([item('1', result)], { locking: false });
+    expect(row('1')).toHaveAccessibleName(name);
+  });
+
+  it('names a row done once its result is stored, in the learner language', async () => {
+    show([item('1')], { locking: false });
+    act(() =>
+      useTrainingsStore.getState().updateLearningItem('t1', '1', { success: true, finished: true }),
+    );
+    expect(row('1')).toHaveAccessibleName('Capsule 1, Capsule, Done, 3 points');
+    await act(() => translator.changeLanguage('de'));
+    expect(row('1')).toHaveAccessibleName(/, Erledigt, /);
+  });
+
   it('shows a locked row with its lock and no state line', () => {
     show([item('1', { points: 1 }), item('2', { points: 7 })]);
     expect(screen.getByTestId('learningItem.lock')).toBeTruthy();

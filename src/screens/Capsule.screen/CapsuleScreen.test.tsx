@@ -317,6 +317,19 @@ describe('the back button', () => {
   });
 });
 
+describe('the session ends while the player is open', () => {
+  it("queues the closing end record as the learner's, though her tokens are gone by then", async () => {
+    await openCapsule();
+    await pageShown();
+    // The renewal was refused: the tokens are cleared, then the player closes.
+    fakeIdentity.signOut();
+    await step(() => fireEvent.press(screen.getByTestId('capsuleClose')));
+    await settle();
+    expect(kinds()).toEqual(['time:end@opening-id']);
+    expect(queuedEvents()[0]).toMatchObject({ id_user: 'sub-learner', capsule_id: '7' });
+  });
+});
+
 describe('time by app state', () => {
   it('ends the period on leaving, starts a new one on return; the result keeps the opening id', async () => {
     await openCapsule();

@@ -120,8 +120,10 @@ it('for a video that failed to load: says so, and leaving sends only the end rec
 
 it('opens no reward when the records could not be handed over', async () => {
   jest.spyOn(console, 'warn').mockImplementation(() => {});
-  await openVideo();
+  // Nobody signed in while the video was shown: its records belong to no one. (A session that
+  // ends under the video still leaves them queued for the learner it was shown for.)
   fakeIdentity.signOut();
+  await openVideo();
   await step(() => fakeVideo.exitFullscreen());
   await act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
   expect(update).not.toHaveBeenCalled();

@@ -77,6 +77,7 @@ function WallPostItemView({
             style={styles.start}
             onPress={() => navigateTo('training', { training, from: 'wall' })}
             isBusy
+            loading={isBusy}
           >
             {isBusy ? (
               <ActivityIndicator size="small" color="#FFF" />
