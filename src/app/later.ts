@@ -18,3 +18,5 @@ export const loadScanner = async () =>
   (await import('@/components/auth/InvitationScanner')).InvitationScanner;
 // The chat kit's views: heavy, and drawn only on the messages tab and the chat scenes.
 export const loadChatViews = async () => await import('@/screens/Messages.screen/MessagesChannels');
+export const loadReachability = async () =>
+  (await import('@/platform/reachability')).currentReachability;

@@ -22,3 +22,5 @@ export const loadOpenScanner: typeof Later.loadOpenScanner = async () =>
 export const loadSelect: typeof Later.loadSelect = async () => (await bundle()).Select;
 export const loadScanner: typeof Later.loadScanner = async () => (await bundle()).InvitationScanner;
 export const loadChatViews: typeof Later.loadChatViews = async () => (await bundle()).ChatViews;
+export const loadReachability: typeof Later.loadReachability = async () =>
+  (await bundle()).currentReachability;

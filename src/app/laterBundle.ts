@@ -11,3 +11,4 @@ export { openScanner } from '@/platform/camera';
 export { default as Select } from '@/platform/signInKit/Select';
 export { InvitationScanner } from '@/components/auth/InvitationScanner';
 export { ChatViews };
+export { currentReachability } from '@/platform/reachability';
