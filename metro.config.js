@@ -1,4 +1,6 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -9,5 +11,14 @@ const config = getDefaultConfig(__dirname);
 const environment = process.env.APP_ENV || 'production';
 config.cacheVersion = `environment:${environment}`;
 if (environment === 'local') config.cacheStores = [];
+
+// The identity library's network watch is the only code the app runs that needs rxjs, and it
+// takes two functions of it: it gets those, not the whole library, which would run at start.
+const reachabilityRx = path.join(__dirname, 'src/platform/identity/reachabilityRx.ts');
+const amplifyReachability = /@aws-amplify[\\/]core[\\/]dist[\\/][^\\/]+[\\/]Reachability[\\/]/;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 'rxjs' && amplifyReachability.test(context.originModulePath)
+    ? { type: 'sourceFile', filePath: reachabilityRx }
+    : context.resolveRequest(context, moduleName, platform);
 
 module.exports = config;

@@ -3,11 +3,13 @@ import { listenAuth, signOut, storedUserSub } from '@/platform/identity';
 import { createLog } from '@/platform/logger';
 import { toastStoreHandle } from '@/stores';
 
+import { loadReachability } from './later';
+
 const log = createLog('session');
 
 async function online(): Promise<boolean> {
   // Loaded when first needed: the sign-in screen has no use for it.
-  const { currentReachability } = await import('@/platform/reachability');
+  const currentReachability = await loadReachability();
   return (await currentReachability()) === 'reachable';
 }
 

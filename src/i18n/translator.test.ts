@@ -161,11 +161,12 @@ describe('Intl.PluralRules, which Hermes lacks', () => {
     });
   });
 
-  it('loads no polyfill while the engine has its own rules', () => {
+  it('loads no polyfill while the engine has its own rules', async () => {
     const polyfill = jest.fn(() => ({}));
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       jest.doMock('./pluralRulesPolyfill', polyfill);
       require('./translator');
+      await (require('./pluralRules') as typeof import('./pluralRules')).loadPluralRules();
     });
     jest.dontMock('./pluralRulesPolyfill');
     expect(polyfill).not.toHaveBeenCalled();
@@ -177,8 +178,9 @@ describe('Intl.PluralRules, which Hermes lacks', () => {
     expect('PluralRules' in Intl).toBe(false);
 
     let fresh!: typeof translator;
-    jest.isolateModules(() => {
+    await jest.isolateModulesAsync(async () => {
       fresh = (require('./translator') as typeof import('./translator')).translator;
+      await (require('./pluralRules') as typeof import('./pluralRules')).loadPluralRules();
     });
 
     expect(Intl.PluralRules).toBeDefined();

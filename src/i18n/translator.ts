@@ -1,4 +1,3 @@
-import './pluralRules';
 import { createInstance, type LanguageDetectorModule, type Resource } from 'i18next';
 import intervalPlural from 'i18next-intervalplural-postprocessor';
 import { initReactI18next } from 'react-i18next';

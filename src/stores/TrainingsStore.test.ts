@@ -1,7 +1,7 @@
 import type { LearningItem, LearningSet, Training } from '@/api/learningTypes';
 
 import { resetSignedOutStores } from './createStore';
-import { useTrainingsStore } from './TrainingsStore';
+import { findTraining, useTrainingsStore } from './TrainingsStore';
 
 const store = () => useTrainingsStore.getState();
 
@@ -143,6 +143,18 @@ describe('trainings', () => {
     store().addLearningItems('7', sets([item('1')]));
     store().updateLearningItem(7, 1, { success: true, finished: true });
     expect(store().getItemInfos('1', 7, 'success')).toEqual({ success: true });
+  });
+
+  it('finds the first record of an id in the list of each write', () => {
+    store().addTrainings([training(7, { progress: 1 }), training('7', { progress: 2 })]);
+    const before = store().trainings;
+    expect(findTraining(before, '7')?.progress).toBe(1);
+    expect(findTraining(before, 8)).toBeUndefined();
+    store().mergeTrainings([training(7, { progress: 40 }), training(8)]);
+    expect(findTraining(store().trainings, 7)?.progress).toBe(40);
+    expect(findTraining(store().trainings, '8')?.id_training).toBe(8);
+    // The list read before the write still answers as it was.
+    expect(findTraining(before, 7)?.progress).toBe(1);
   });
 });
 

@@ -27,8 +27,28 @@ export interface TrainingsState {
 export const sameId = (a: Id | null | undefined, b: Id | null | undefined): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-export function findTraining(trainings: Training[], id: Id): Training | undefined {
-  return trainings.find((t) => sameId(t.id_training, id));
+// Each card looks its training up on every store change: an index per stored list (the store
+// makes a new list on every change, never edits one) keeps that from searching the whole list.
+const indexes = new WeakMap<readonly Training[], Map<string, Training>>();
+
+function indexOf(trainings: readonly Training[]): Map<string, Training> {
+  let index = indexes.get(trainings);
+  if (!index) {
+    index = new Map();
+    for (const training of trainings) {
+      const id = training.id_training;
+      if (id === null || id === undefined) continue;
+      // The first of two records with one id is the one found.
+      if (!index.has(String(id))) index.set(String(id), training);
+    }
+    indexes.set(trainings, index);
+  }
+  return index;
+}
+
+export function findTraining(trainings: readonly Training[], id: Id): Training | undefined {
+  if (id === null || id === undefined) return undefined;
+  return indexOf(trainings).get(String(id));
 }
 
 export function findItem(

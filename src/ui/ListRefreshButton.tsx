@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/platform/iconFont';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { ColorDefaults } from '@/config';

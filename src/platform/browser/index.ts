@@ -1,15 +1,20 @@
 import * as WebBrowser from 'expo-web-browser';
 import { Linking } from 'react-native';
 
-import { create } from 'axios';
+import type { AxiosInstance } from 'axios';
 
 import { DOCUMENT_CHECK_MS, FIRST_BYTE } from './document';
 import type { AuthBrowserOptions, AuthBrowserResult } from './types';
 
 export type { AuthBrowserOptions, AuthBrowserResult } from './types';
 
-// Its own instance: no REST client headers, no token.
-const storage = create();
+// Its own instance: no REST client headers, no token. Made when a file is first opened, so the
+// sign-in start does not carry the HTTP client.
+let storage: AxiosInstance | undefined;
+async function fileStorage(): Promise<AxiosInstance> {
+  storage ??= (await import('axios')).create();
+  return storage;
+}
 
 /** Phones always have a system authentication browser. */
 export async function isAvailable(): Promise<boolean> {
@@ -45,7 +50,9 @@ export async function openURL(url: string): Promise<void> {
  */
 export async function canOpenDocument(url: string): Promise<boolean> {
   try {
-    const answer = await storage.get(url, {
+    const answer = await (
+      await fileStorage()
+    ).get(url, {
       headers: FIRST_BYTE,
       timeout: DOCUMENT_CHECK_MS,
       responseType: 'text',

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { MaterialIcons } from '@/platform/iconFont';
 import { lazy, Suspense, useState, type ReactNode, type Ref } from 'react';
 import {
   StyleSheet,

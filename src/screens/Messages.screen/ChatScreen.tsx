@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadChatViews } from '@/app/later';
 import { CHAT_AVAILABLE, type ChatChannel, type ChatClient } from '@/platform/chat';
 import { metrics } from '@/ui/metrics';
 import { ModalFrame } from '@/ui/ModalFrame';
@@ -8,9 +9,7 @@ import { ModalFrame } from '@/ui/ModalFrame';
 import { ChatUnavailable } from './ChatUnavailable';
 import { ChatLoading } from './MessagesScreen';
 
-const ChatChannelView = lazy(() =>
-  import('./MessagesChannels').then((m) => ({ default: m.ChatChannel })),
-);
+const ChatChannelView = lazy(() => loadChatViews().then((m) => ({ default: m.ChatChannel })));
 
 export interface ChatScreenParams {
   chatClient: ChatClient;

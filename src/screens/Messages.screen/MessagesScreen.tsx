@@ -1,6 +1,7 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { loadChatViews } from '@/app/later';
 import { useTranslation } from '@/i18n';
 import { CHAT_AVAILABLE, type ChatClient } from '@/platform/chat';
 import { getCurrentUserSub } from '@/platform/identity';
@@ -15,9 +16,7 @@ import { messagesChat } from './chatClients';
 const log = createLog('messages');
 
 // The chat kit is heavy: it is loaded when the tab first shows, not at start.
-const MessagesChannels = lazy(() =>
-  import('./MessagesChannels').then((m) => ({ default: m.MessagesChannels })),
-);
+const MessagesChannels = lazy(() => loadChatViews().then((m) => ({ default: m.MessagesChannels })));
 
 export function ChatLoading() {
   return (

@@ -1,15 +1,14 @@
 import { lazy, Suspense } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadChatViews } from '@/app/later';
 import { CHAT_AVAILABLE, type ChatClient, type ChatMessage } from '@/platform/chat';
 import { ModalFrame } from '@/ui/ModalFrame';
 
 import { ChatUnavailable } from './ChatUnavailable';
 import { ChatLoading } from './MessagesScreen';
 
-const ChatThreadView = lazy(() =>
-  import('./MessagesChannels').then((m) => ({ default: m.ChatThread })),
-);
+const ChatThreadView = lazy(() => loadChatViews().then((m) => ({ default: m.ChatThread })));
 
 export interface ThreadScreenParams {
   chatClient: ChatClient;

@@ -25,6 +25,10 @@ const SKELETON_CARDS = 3;
 
 const keyOf = (training: Training) => String(training.id_training);
 
+// Cards of one shape recycle into each other without building their parts again.
+const typeOf = (training: Training) =>
+  `${training.picture ? 'picture' : 'plain'}-${training.started ? 'started' : 'locked'}`;
+
 function failureText(error: unknown): string {
   const fallback = translator.t('screens.trainings.refreshListFail');
   const message = error instanceof Error ? error.message : undefined;
@@ -149,6 +153,7 @@ export function TrainingsList({ all = false, onPressTraining }: TrainingsListPro
       testID="trainings.list"
       data={rows}
       keyExtractor={keyOf}
+      getItemType={typeOf}
       renderItem={renderItem}
       onEndReached={onEndReached}
       contentContainerStyle={styles.content}

@@ -81,6 +81,15 @@ function useKeptFeedClient(): FeedClient | null {
 }
 
 /** The wall tab: the learner's posts, newest first. */
+// Posts of one shape (pictures, link card, learning set) recycle into each other without
+// building their parts again.
+function postShape(activity: PostActivity): string {
+  const pictures = activity.image || activity.attachments?.images?.length ? 'pictures' : '';
+  const link = activity.attachments?.og ? 'link' : '';
+  const set = activity.learningSets?.length ? 'set' : '';
+  return [pictures, link, set].filter(Boolean).join('-') || 'text';
+}
+
 export function WallScreen({ streamToken }: WallScreenProps) {
   const { t } = useTranslation();
   const addToast = useToastStore(selector('addToast'));
@@ -168,6 +177,7 @@ export function WallScreen({ streamToken }: WallScreenProps) {
               testID="wall.list"
               data={activities}
               keyExtractor={(activity) => activity.id}
+              getItemType={postShape}
               renderItem={({ item }) => (
                 <WallPostItem
                   activity={item}
