@@ -335,6 +335,57 @@ await road('router', async ({ page, stack, check, screenshot }) => {
   await page.getByTestId('drawer.home').click();
   check('on the wall already, the home entry closes the drawer', await drawerSettles(page, false));
 
+  // The password screen closes two scenes at once (itself and the settings beneath it): the tab
+  // the drawer was opened over comes back with its bar, also after a training was opened and left
+  // there, and whether it is closed by its cross, by Escape or by the browser's back button.
+  const settingsThenPassword = async () => {
+    await menuButton(page).click();
+    await drawerSettles(page, true);
+    await page.getByTestId('drawer.settings').click();
+    await page.waitForURL('**/menuParameter', { timeout: 5000 });
+    await live(page, 'settings.password').click();
+    await page.waitForURL('**/editPassword', { timeout: 5000 });
+  };
+  const backOnTrainings = async () =>
+    page.waitForURL('**/trainings', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    );
+  await live(page, 'tab-trainings').click();
+  await live(page, 'trainingCard.4101').click();
+  await live(page, 'training.back').click();
+  check('the training’s own back button shows the tab bar again', await shows(tabBar, 5000));
+  for (const [how, close] of [
+    ['its cross', () => live(page, 'closeButton').click()],
+    ['Escape', () => page.keyboard.press('Escape')],
+  ]) {
+    await settingsThenPassword();
+    await close();
+    check(
+      `the password screen closed by ${how} leads back to the trainings`,
+      await backOnTrainings(),
+    );
+    await page.waitForTimeout(500);
+    check(`after the password screen closed by ${how}, the tab bar shows`, await barShows());
+  }
+  await screenshot('trainings-after-password');
+  await settingsThenPassword();
+  await page.goBack();
+  check(
+    'back from the password screen shows the settings',
+    await page.waitForURL('**/menuParameter', { timeout: 5000 }).then(
+      () => true,
+      () => false,
+    ),
+  );
+  await page.goBack();
+  check('back from the settings leads back to the trainings', await backOnTrainings());
+  await page.waitForTimeout(500);
+  check('after back from the settings, the tab bar shows', await barShows());
+  await live(page, 'tab-search').click();
+  await page.waitForTimeout(500);
+  check('then the search tab keeps the tab bar, in the window', await barShows());
+
   await signOutThroughDrawer(page);
 
   // A learner who has consented lands on the tabs directly: the intro never draws.

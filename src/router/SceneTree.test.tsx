@@ -4,7 +4,17 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { OrganizationConfig } from '@/config';
 import { translator } from '@/i18n';
 
-import { currentSceneKey, navigateTo, navigationRef, openDrawer } from './SceneNavigator';
+import { closeScene } from '@/ui/CloseButton';
+
+import {
+  currentSceneKey,
+  goBack,
+  goBackTo,
+  navigateTo,
+  navigationRef,
+  openDrawer,
+  replaceScene,
+} from './SceneNavigator';
 import { sceneLinking } from './sceneTable';
 import { SceneTree } from './SceneTree';
 
@@ -122,6 +132,45 @@ describe('the scene tree', () => {
   it('starts on the attributes form when attributes are missing', async () => {
     await renderTree(true);
     expect(currentSceneKey()).toBe('userAttributes');
+  });
+});
+
+describe('the tab bar after a run of navigations', () => {
+  const pressTab = (tab: string) => () =>
+    screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === `tab-${tab}` && typeof node.props.onPress === 'function',
+    )[0].props.onPress();
+  const steps: Record<string, () => void> = {
+    trainingsTab: pressTab('trainings'),
+    searchTab: pressTab('search'),
+    training: () => navigateTo('training', { training: {} }),
+    chooseTraining: () => navigateTo('chooseTraining', {}),
+    capsule: () => navigateTo('capsule', {}),
+    reward: () => navigateTo('capsuleReward', {}),
+    rewardToTraining: () => goBackTo('training'),
+    drawer: () => openDrawer(),
+    settings: () => navigateTo('menuParameter'),
+    password: () => navigateTo('editPassword'),
+    close: () => closeScene(),
+    back: () => goBack(),
+    home: () => replaceScene('wall'),
+  };
+
+  it.each([
+    ['trainingsTab training back searchTab', 'search', true],
+    ['trainingsTab training back drawer settings password close', 'trainings', true],
+    ['trainingsTab drawer settings password back back', 'trainings', true],
+    ['searchTab chooseTraining back drawer settings password close', 'search', true],
+    ['trainingsTab training capsule reward rewardToTraining', 'training', false],
+    ['trainingsTab training capsule reward rewardToTraining back searchTab', 'search', true],
+    // A training opened from another tab, then left: its tab comes back on its list.
+    ['training back searchTab drawer settings password close trainingsTab', 'trainings', true],
+    ['training back drawer home', 'wall', true],
+  ])('%s: %s shows, the bar %s', async (run, scene, bar) => {
+    await renderTree();
+    for (const step of run.split(' ')) await act(async () => steps[step]());
+    expect(currentSceneKey()).toBe(scene);
+    expect(screen.queryByTestId('tab-bar') !== null).toBe(bar);
   });
 });
 

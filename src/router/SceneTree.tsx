@@ -9,6 +9,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   useIsFocused,
+  type NavigationState,
   type RouteProp,
   type ParamListBase,
   type Theme,
@@ -30,7 +31,6 @@ import { SCENE_COMPONENTS } from './sceneComponents';
 import { navigationRef } from './SceneNavigator';
 import {
   DRAWER_SCENES,
-  HIDES_TAB_BAR,
   LIGHTBOX_SCENES,
   MODAL_SCENES,
   ROUTE,
@@ -42,7 +42,7 @@ import {
 import type { SceneKey } from './scenes';
 import { ScenePlaceholder } from './ScenePlaceholder';
 import { useSceneTokens, type SceneTokens } from './SceneTokens';
-import { TabBar, shownSceneOf } from './TabBar';
+import { TabBar, hidesTabBar } from './TabBar';
 import { tabsOf } from './tabs';
 
 export const DRAWER_WIDTH = 299;
@@ -137,10 +137,9 @@ const TAB_SCREENS: Record<TabName, FC<SceneRouteProps>> = {
 };
 
 // Swiping to the next tab would leave a scene that hides the tab bar.
-const tabScreenOptions = ({ route }: { route: RouteProp<ParamListBase> }) => {
-  const inner = shownSceneOf(route as Parameters<typeof shownSceneOf>[0]);
-  return { swipeEnabled: !(inner && HIDES_TAB_BAR.includes(inner)) };
-};
+const tabScreenOptions = ({ navigation }: { navigation: { getState: () => NavigationState } }) => ({
+  swipeEnabled: !hidesTabBar(navigation.getState()),
+});
 
 function HomeTabs() {
   const tabs = useMemo(() => tabsOf(Config.get('screens'), Config.get('tabsOrder', undefined)), []);

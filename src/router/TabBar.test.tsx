@@ -1,7 +1,8 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
+import { navigationRef } from './SceneNavigator';
 import { TabBar } from './TabBar';
 
 function renderBar(index: number, trainingsTab: object = {}) {
@@ -11,6 +12,7 @@ function renderBar(index: number, trainingsTab: object = {}) {
     dispatch: jest.fn(),
   };
   const state = {
+    key: 'tabs',
     index,
     routes: [
       { key: 'w', name: 'wallTab' },
@@ -60,5 +62,77 @@ describe('when the tab bar hides', () => {
   ])('%s: the bar shows %s', (_case, trainingsTab, shows) => {
     renderBar(1, trainingsTab);
     expect(screen.queryByTestId('tab-bar') !== null).toBe(shows);
+  });
+});
+
+describe('the tab bar against the tree as it stands', () => {
+  const stack = (...names: string[]) => ({
+    key: 'trainings-stack',
+    index: names.length - 1,
+    routes: names.map((name) => ({ key: name, name })),
+  });
+  // The whole tree as the navigators hold it now; the tab bar's own copy may lag behind it.
+  let live = stack('trainings');
+  let redraw: () => void = () => undefined;
+  const tree = () => ({
+    key: 'root',
+    index: 0,
+    routes: [
+      {
+        key: 'home',
+        name: 'home',
+        state: {
+          key: 'tabs',
+          index: 1,
+          routes: [
+            { key: 'w', name: 'wallTab' },
+            { key: 't', name: 'trainingsTab', state: live },
+          ],
+        },
+      },
+    ],
+  });
+  beforeEach(() => {
+    jest.spyOn(navigationRef, 'isReady').mockReturnValue(true);
+    jest.spyOn(navigationRef, 'getRootState').mockImplementation(() => tree() as never);
+    jest.spyOn(navigationRef, 'addListener').mockImplementation(((
+      _type: string,
+      listener: () => void,
+    ) => {
+      redraw = listener;
+      return () => undefined;
+    }) as never);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    [
+      'the copy still names the training the learner has left',
+      true,
+      stack('trainings', 'training'),
+      stack('trainings'),
+    ],
+    [
+      'the copy has not caught up with a training opened',
+      false,
+      stack('trainings'),
+      stack('trainings', 'training'),
+    ],
+  ])('%s: the bar shows %s', (_case, shows, copy, now) => {
+    live = now;
+    renderBar(1, { state: copy });
+    expect(screen.queryByTestId('tab-bar') !== null).toBe(shows);
+  });
+
+  it('hides and comes back as the tree changes, without a new drawing of the tab navigator', () => {
+    live = stack('trainings');
+    renderBar(1, { state: stack('trainings') });
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
+    live = stack('trainings', 'practice');
+    act(() => redraw());
+    expect(screen.queryByTestId('tab-bar')).toBeNull();
+    live = stack('trainings');
+    act(() => redraw());
+    expect(screen.getByTestId('tab-bar')).toBeTruthy();
   });
 });

@@ -1,11 +1,13 @@
 import type { MaterialTopTabBarProps } from '@react-navigation/material-top-tabs';
 import { StackActions, type NavigationState, type PartialState } from '@react-navigation/native';
+import { useSyncExternalStore } from 'react';
 import { Platform, Pressable, StyleSheet, View, type AccessibilityProps } from 'react-native';
 import { RectButton } from 'react-native-gesture-handler';
 
 import { translator } from '@/i18n';
 import { themeColorStyle } from '@/ui';
 
+import { navigationRef } from './SceneNavigator';
 import { HIDES_TAB_BAR, tabOfRoute } from './sceneTable';
 import { TabIcon } from './TabIcon';
 
@@ -33,15 +35,48 @@ type AnyState = NavigationState | PartialState<NavigationState>;
 export function shownSceneOf(route: { state?: AnyState }): string | undefined {
   const stack = route.state;
   if (!stack || stack.routes.length === 0) return undefined;
-  const index = typeof stack.index === 'number' ? stack.index : stack.routes.length - 1;
-  return stack.routes[index]?.name;
+  return stack.routes[focusedIndex(stack)]?.name;
+}
+
+function focusedIndex(state: AnyState): number {
+  return typeof state.index === 'number' ? state.index : state.routes.length - 1;
+}
+
+function findState(state: AnyState | undefined, key: string): AnyState | undefined {
+  if (!state) return undefined;
+  if (state.key === key) return state;
+  for (const route of state.routes) {
+    const found = findState(route.state as AnyState | undefined, key);
+    if (found) return found;
+  }
+  return undefined;
+}
+
+/**
+ * Whether the focused tab of this tab navigator shows a scene drawn without the tab bar. It is
+ * read afresh from the whole tree as every navigator holds it now, not from the copy of the
+ * nested states that the tab navigator was last drawn with: after a state replaced from the
+ * browser's history, or several navigations in one go, that copy can lag behind what shows.
+ */
+export function hidesTabBar(tabs: AnyState): boolean {
+  const root = navigationRef.isReady() ? (navigationRef.getRootState() as AnyState) : undefined;
+  const live = (tabs.key && findState(root, tabs.key)) || tabs;
+  const focused = live.routes[focusedIndex(live)];
+  const inner = focused && shownSceneOf(focused as { state?: AnyState });
+  return !!inner && HIDES_TAB_BAR.includes(inner);
+}
+
+const onNavigation = (redraw: () => void) => navigationRef.addListener('state', redraw);
+
+/** `hidesTabBar`, drawn again on every change of the navigation state. */
+function useHidesTabBar(tabs: AnyState): boolean {
+  return useSyncExternalStore(onNavigation, () => hidesTabBar(tabs));
 }
 
 /** The bottom tab bar: icon cells without labels, hidden under the scenes that hide it. */
 export function TabBar({ state, navigation }: MaterialTopTabBarProps) {
-  const focusedRoute = state.routes[state.index];
-  const inner = shownSceneOf(focusedRoute as { state?: AnyState });
-  if (inner && HIDES_TAB_BAR.includes(inner)) return null;
+  const hidden = useHidesTabBar(state as AnyState);
+  if (hidden) return null;
   // The browser needs a focusable control for the keyboard; phones get the gesture-aware button.
   const onWeb = Platform.OS === 'web';
   const Cell = (onWeb ? Pressable : RectButton) as React.ComponentType<CellProps>;
