@@ -86,7 +86,12 @@ describe('CloseButton', () => {
   it.each(
     (['button', 'Escape'] as const).flatMap((way) => [
       { scene: 'chat', opened: ['chat'], expected: 'wall', way },
-      { scene: 'editPassword', opened: ['training', 'editPassword'], expected: 'trainings', way },
+      {
+        scene: 'editPassword',
+        opened: ['trainings', 'training', 'editPassword'],
+        expected: 'trainings',
+        way,
+      },
     ]),
   )(
     'closing $scene by its $way goes back as many scenes as it stands deep',
