@@ -291,9 +291,16 @@ await road('router', async ({ page, stack, check, screenshot }) => {
   // The tab bar stays: the German learner opens a training, presses a locked item, goes back
   // with the browser's button and takes the search tab; the drawer's home entry then leads to
   // the wall, with its tab bar, and closes.
+  // Polled: the drawer's and the tab pager's slides may still be moving the bar when this asks;
+  // a bar that is gone for good stays gone.
   const barShows = async () => {
-    const bar = await tabBar.boundingBox().catch(() => null);
-    return !!bar && bar.height > 0 && bar.y + bar.height <= window.height + 1 && bar.x === 0;
+    const until = Date.now() + 3000;
+    for (;;) {
+      const bar = await tabBar.boundingBox().catch(() => null);
+      const ok = !!bar && bar.height > 0 && bar.y + bar.height <= window.height + 1 && bar.x === 0;
+      if (ok || Date.now() > until) return ok;
+      await page.waitForTimeout(100);
+    }
   };
   await live(page, 'tab-trainings').click();
   await page.getByTestId('trainingCard.4101').click();

@@ -1,4 +1,4 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { createLog } from '@/platform/logger';
@@ -17,6 +17,7 @@ import { addReceivedListener, setExternalUserId, type PushNotification } from '@
 import { STORAGE_KEYS, getItem, removeItem } from '@/platform/storage';
 import { initUser } from '@/services/user';
 import { toastStoreHandle } from '@/stores/ToastStore';
+import { useFirstDrawDone } from '@/ui/afterFirstDraw';
 
 import { AnimatedLoader, type LoaderFailure } from './AnimatedLoader';
 import { AppIntro, type IntroUpdate } from './AppIntro';
@@ -67,6 +68,14 @@ function linkOutcomeKey(linkSuccess: PrepareResult['linkSuccess']): string | und
   if (linkSuccess === false) return 'screens.api.linkInternalError';
   if (typeof linkSuccess === 'string') return `screens.router.${linkSuccess}`;
   return undefined;
+}
+
+/**
+ * The banner waits hidden for a notification. The browser gets no push: there it joins the tree
+ * a frame after its first draw, which need not wait for it.
+ */
+function LaterBanner(props: ComponentProps<typeof NotificationBanner>) {
+  return useFirstDrawDone() ? <NotificationBanner {...props} /> : null;
 }
 
 const toast = (key: string) => toastStoreHandle.getState().addToast(translator.t(key));
@@ -302,9 +311,7 @@ export class AppRouter extends Component<AppRouterProps, AppRouterState> {
       <SceneTokensContext.Provider value={tokens}>
         <FeedProvider credentials={credentials}>
           <SceneTree startOnAttributes={tokens.missingAttributes !== false} />
-          {credentials ? (
-            <NotificationBanner chatToken={tokens.chatToken} chat={bannerChat} />
-          ) : null}
+          {credentials ? <LaterBanner chatToken={tokens.chatToken} chat={bannerChat} /> : null}
         </FeedProvider>
       </SceneTokensContext.Provider>
     );

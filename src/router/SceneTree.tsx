@@ -18,13 +18,14 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useMemo, useState, type FC, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useState, type FC, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { DrawerContent } from '@/components/drawer/DrawerContent';
 import { Config } from '@/config';
 import type { TabName } from '@/config/types';
 import { useTranslation } from '@/i18n';
+import { useFirstDrawDone } from '@/ui/afterFirstDraw';
 
 import { DrawerPanel } from './DrawerPanel';
 import { SCENE_COMPONENTS } from './sceneComponents';
@@ -76,6 +77,22 @@ const SCENES = Object.fromEntries(
   (Object.keys(SCENE_COMPONENTS) as SceneKey[]).map((key) => [key, sceneScreen(key)]),
 ) as Record<SceneKey, FC<SceneRouteProps>>;
 
+/**
+ * Whether the tree has been on show once. The tab bar and its frame come first: the pages drawn
+ * with the tree (the first tab's scene, the closed drawer's content) follow a frame later, so
+ * the bar does not wait for them. A page mounted later draws at once.
+ */
+const TreeDrawnContext = createContext(true);
+
+function TreeDrawn({ children }: { children: ReactNode }) {
+  const drawn = useFirstDrawDone();
+  return <TreeDrawnContext.Provider value={drawn}>{children}</TreeDrawnContext.Provider>;
+}
+
+function AfterTreeDrawn({ children }: { children: ReactNode }) {
+  return useContext(TreeDrawnContext) ? children : null;
+}
+
 const noHeader: NativeStackNavigationOptions = { headerShown: false };
 const lightboxOptions: NativeStackNavigationOptions = {
   presentation: 'transparentModal',
@@ -121,7 +138,9 @@ function tabPage(Screen: FC<SceneRouteProps>, tab: TabName): FC<SceneRouteProps>
           };
     return (
       <View style={styles.tree} testID={`tab-page-${tab}`} {...hidden}>
-        <Screen {...props} />
+        <AfterTreeDrawn>
+          <Screen {...props} />
+        </AfterTreeDrawn>
       </View>
     );
   }
@@ -189,7 +208,9 @@ function DrawerTree() {
       screenLayout={drawerScreenLayout}
       drawerContent={(props) => (
         <DrawerPanel>
-          <DrawerContent {...props} />
+          <AfterTreeDrawn>
+            <DrawerContent {...props} />
+          </AfterTreeDrawn>
         </DrawerPanel>
       )}
       screenOptions={{
@@ -247,21 +268,23 @@ export function SceneTree({ startOnAttributes }: SceneTreeProps) {
   );
   return (
     <View style={styles.tree} testID="scene-tree">
-      <NavigationContainer
-        ref={navigationRef}
-        theme={theme}
-        linking={linking}
-        documentTitle={documentTitle}
-      >
-        <ModalStack.Navigator initialRouteName={initialRoute} screenOptions={noHeader}>
-          <ModalStack.Screen name={ROUTE.lightbox} component={LightboxTree} />
-          <ModalStack.Group screenOptions={modalOptions}>
-            {MODAL_SCENES.map((key) => (
-              <ModalStack.Screen key={key} name={key} component={SCENES[key]} />
-            ))}
-          </ModalStack.Group>
-        </ModalStack.Navigator>
-      </NavigationContainer>
+      <TreeDrawn>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
+          <ModalStack.Navigator initialRouteName={initialRoute} screenOptions={noHeader}>
+            <ModalStack.Screen name={ROUTE.lightbox} component={LightboxTree} />
+            <ModalStack.Group screenOptions={modalOptions}>
+              {MODAL_SCENES.map((key) => (
+                <ModalStack.Screen key={key} name={key} component={SCENES[key]} />
+              ))}
+            </ModalStack.Group>
+          </ModalStack.Navigator>
+        </NavigationContainer>
+      </TreeDrawn>
     </View>
   );
 }

@@ -11,6 +11,7 @@ import {
   currentLearnerSession,
   confirmSignIn,
   confirmSignUp,
+  currentAuthenticatedUser,
   federatedSignIn,
   forgotPassword,
   forgotPasswordSubmit,
@@ -340,6 +341,40 @@ describe('verifiedContact reads the attribute texts', () => {
   ])('%j', async (attributes, verified, unverified) => {
     lib.fetchUserAttributes.mockResolvedValue(attributes);
     await expect(verifiedContact()).resolves.toEqual({ verified, unverified });
+  });
+});
+
+describe('attribute reads of one user at once', () => {
+  it('share one request; each caller gets its own record, and a later read asks again', async () => {
+    const [a, b, contact] = await Promise.all([
+      currentAuthenticatedUser(),
+      currentAuthenticatedUser(),
+      verifiedContact(),
+    ]);
+    expect(lib.fetchUserAttributes).toHaveBeenCalledTimes(1);
+    expect(a).toEqual(b);
+    expect(a.attributes).not.toBe(b.attributes);
+    expect(contact.verified).toEqual({ email: 'a@b.example' });
+    await currentAuthenticatedUser();
+    expect(lib.fetchUserAttributes).toHaveBeenCalledTimes(2);
+  });
+
+  it('are not shared between users', async () => {
+    lib.getCurrentUser
+      .mockResolvedValueOnce({ username: 'uuid-1', userId: 'sub-1' })
+      .mockResolvedValueOnce({ username: 'uuid-2', userId: 'sub-2' });
+    await Promise.all([currentAuthenticatedUser(), currentAuthenticatedUser()]);
+    expect(lib.fetchUserAttributes).toHaveBeenCalledTimes(2);
+  });
+
+  it('fail for every caller, in the screens’ shape, and the next read asks again', async () => {
+    lib.fetchUserAttributes.mockRejectedValueOnce(libError('NetworkError', 'offline'));
+    const answers = await Promise.allSettled([currentAuthenticatedUser(), verifiedContact()]);
+    expect(answers.map((answer) => answer.status)).toEqual(['rejected', 'rejected']);
+    for (const answer of answers) {
+      expect((answer as PromiseRejectedResult).reason).toMatchObject({ code: 'NetworkError' });
+    }
+    await expect(currentAuthenticatedUser()).resolves.toMatchObject({ username: 'uuid-1' });
   });
 });
 

@@ -3,7 +3,7 @@ import {
   confirmSignIn as amplifyConfirmSignIn,
   confirmSignUp as amplifyConfirmSignUp,
   confirmUserAttribute,
-  fetchUserAttributes,
+  getCurrentUser,
   resendSignUpCode,
   resetPassword,
   sendUserAttributeVerificationCode,
@@ -19,7 +19,7 @@ import { Platform } from 'react-native';
 
 import { getAuthSessionOpener, signInFlowOptions } from './configure';
 import { IdentityError, toIdentityError } from './errors';
-import { currentUser, type IdentityUser } from './session';
+import { currentUser, userAttributes, type IdentityUser } from './session';
 
 export const USER_NOT_CONFIRMED = 'UserNotConfirmedException';
 export const PASSWORD_RESET_REQUIRED = 'PasswordResetRequiredException';
@@ -208,7 +208,7 @@ export async function forgotPasswordSubmit(
 
 /** Which of the signed-in user's contact attributes the service has verified. */
 export async function verifiedContact(_user?: IdentityUser): Promise<VerifiedContact> {
-  const attributes = await call(() => fetchUserAttributes());
+  const attributes = await call(async () => userAttributes((await getCurrentUser()).userId));
   const result: VerifiedContact = { verified: {}, unverified: {} };
   const contacts: [ContactAttribute, string | undefined][] = [
     ['email', attributes.email_verified],

@@ -70,15 +70,38 @@ export interface IdentityUser {
   attributes: Record<string, string>;
 }
 
+/** Attribute reads on their way, by user. */
+const attributeReads = new Map<string, Promise<Record<string, string>>>();
+
+/**
+ * The signed-in user's attributes as texts. A sign-in is followed by several at once (the
+ * sign-in screen, the sign-in machine, the hosted sign-in's watcher): a read of the same user
+ * still on its way is joined instead of asking again. Rejects as the library does.
+ */
+export async function userAttributes(userId: string): Promise<Record<string, string>> {
+  let read = attributeReads.get(userId);
+  if (!read) {
+    const started = fetchUserAttributes().then((fetched) => {
+      const attributes: Record<string, string> = {};
+      for (const [name, value] of Object.entries(fetched)) {
+        if (typeof value === 'string') attributes[name] = value;
+      }
+      return attributes;
+    });
+    read = started.finally(() => {
+      if (attributeReads.get(userId) === read) attributeReads.delete(userId);
+    });
+    attributeReads.set(userId, read);
+  }
+  // Each caller gets its own record.
+  return { ...(await read) };
+}
+
 /** The signed-in user with its attributes; rejects with NO_SESSION when nobody is signed in. */
 export async function currentUser(): Promise<IdentityUser> {
   try {
     const { username, userId } = await getCurrentUser();
-    const fetched = await fetchUserAttributes();
-    const attributes: Record<string, string> = { sub: userId };
-    for (const [name, value] of Object.entries(fetched)) {
-      if (typeof value === 'string') attributes[name] = value;
-    }
+    const attributes: Record<string, string> = { sub: userId, ...(await userAttributes(userId)) };
     return { username, attributes };
   } catch (error) {
     throw toIdentityError(error);
