@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type Ref } from 'react';
+import { lazy, memo, Suspense, useState, type Ref } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Image, type ImageErrorEventData, type ImageProps } from 'expo-image';
 
@@ -45,7 +45,7 @@ function loggableSource(source: ImageProps['source']): string {
   return String(source ?? '');
 }
 
-export function ImageWithLoading({
+function ImageWithLoadingView({
   source,
   style,
   withLoading,
@@ -85,6 +85,21 @@ export function ImageWithLoading({
   // The browser's picture takes its alt text from the label alone.
   const described = alt ? { accessible: true, accessibilityLabel: alt } : decorative;
 
+  const image = (
+    <Image
+      {...imageProps}
+      {...described}
+      // An empty address goes through as no source: the view then shows nothing.
+      source={isUriRecord(source) && !uri ? null : source}
+      style={style}
+      onLoadEnd={handleLoadEnd}
+      onError={handleError}
+    />
+  );
+  // The picture's own view clips as the box would: without a spinner or a ref it needs none,
+  // which keeps long lists one element lighter a row.
+  if (!withLoading && !ref) return image;
+
   return (
     <View ref={ref} style={[boxStyle, flexStyles.overflowHidden]}>
       {withLoading && !current.isLoaded ? (
@@ -94,18 +109,16 @@ export function ImageWithLoading({
           </Suspense>
         </View>
       ) : null}
-      <Image
-        {...imageProps}
-        {...described}
-        // An empty address goes through as no source: the view then shows nothing.
-        source={isUriRecord(source) && !uri ? null : source}
-        style={style}
-        onLoadEnd={handleLoadEnd}
-        onError={handleError}
-      />
+      {image}
     </View>
   );
 }
+
+/**
+ * A picture with an optional spinner until it has loaded. Drawn again only for new props: the
+ * browser's picture view measures its box on every drawing.
+ */
+export const ImageWithLoading = memo(ImageWithLoadingView);
 
 const styles = StyleSheet.create({
   overlay: { position: 'absolute', zIndex: 1 },

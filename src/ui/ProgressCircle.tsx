@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import Svg, { Circle, G } from 'react-native-svg';
 
@@ -39,8 +40,8 @@ function variant(size: number, thickness: number, textSize: TextStyle) {
 }
 const VARIANTS = { sm: variant(50, 4, textStyles.sm), md: variant(100, 10, textStyles.h2) };
 
-/** Ring with the percentage in its middle. */
-export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
+/** Ring with the percentage in its middle, drawn again only for a new progress (list rows). */
+export const ProgressCircle = memo(function ProgressCircle({ progress, sm }: ProgressCircleProps) {
   const { t } = useTranslation();
   const value = typeof progress === 'number' && Number.isFinite(progress) ? progress : 0;
   const {
@@ -96,7 +97,7 @@ export function ProgressCircle({ progress, sm }: ProgressCircleProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },

@@ -13,6 +13,11 @@ const COLOR_FILTERS = [
   { keypath: 'explosion 2', color: likeColor },
   { keypath: 'explosion', color: likeColor },
 ];
+// Made once: a row drawn again for another post leaves its heart as it is.
+const HEARTS = {
+  liked: <HeartFill width={22} height={22} fill={likeColor} />,
+  unliked: <HeartFill width={22} height={22} fill="#7F8592" />,
+};
 
 /**
  * The like heart. Its resting frame is set once, from the first `doLike`; after that the card
@@ -33,7 +38,7 @@ export const LikeAnimation = forwardRef<LottieHandle, { doLike: boolean }>(funct
       progress={progress}
       colorFilters={COLOR_FILTERS}
       style={styles.heart}
-      fallback={<HeartFill width={22} height={22} fill={doLike ? likeColor : '#7F8592'} />}
+      fallback={doLike ? HEARTS.liked : HEARTS.unliked}
     />
   );
 });

@@ -23,6 +23,9 @@ export interface ReactionBarProps {
   currentUserId?: string;
 }
 
+// Made once: a row drawn again for another post leaves its icon as it is.
+const commentIcon = <Comment width={17} height={17} />;
+
 /** Comments count, like button and the latest likers of a post. */
 export const ReactionBar = forwardRef<LottieHandle, ReactionBarProps>(function ReactionBar(
   {
@@ -50,7 +53,7 @@ export const ReactionBar = forwardRef<LottieHandle, ReactionBarProps>(function R
           onPress={onCommentPress}
           style={styles.button}
         >
-          <Comment width={17} height={17} />
+          {commentIcon}
           <Text style={styles.count}>
             {t('screens.wall.commentsCount', { count: commentsCount })}
           </Text>

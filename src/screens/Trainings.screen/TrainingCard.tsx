@@ -6,12 +6,18 @@ import { Config, schemes } from '@/config';
 import { getContentLang } from '@/i18n';
 import { navigateTo } from '@/router/SceneNavigator';
 import { findTraining, useTrainingsStore } from '@/stores/TrainingsStore';
-import { H2, ImageWithLoading, ProgressCircle, ShadowCard, borders } from '@/ui';
+import { H2, ImageWithLoading, ProgressCircle, ShadowCard, borders, singleCardStyle } from '@/ui';
 import { LockFill } from '@/ui/icons';
 
 import { TrainingMeta } from './TrainingMeta';
 
 export const hideLearnersCount = Config.get<boolean>('ui.hideLearnersCount', false) === true;
+
+// Where one view can be the whole card, the button is that view: one element less in every row.
+const cardBox = singleCardStyle(borders.largeRounded);
+const lock = (
+  <LockFill testID="trainingCard.lock" width={70} height={70} fill={schemes.gray[600]} />
+);
 
 export interface TrainingCardProps {
   training: Training;
@@ -35,41 +41,32 @@ function TrainingCardView({ training, onPress }: TrainingCardProps) {
     else navigateTo('training', { training: { ...training, progress }, prevTitleHeight: 0 });
   };
 
-  return (
-    <ShadowCard style={borders.largeRounded}>
-      <Pressable
-        onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={name}
-        aria-disabled={!training.started}
-        testID={`trainingCard.${training.id_training}`}
-      >
-        {training.picture ? (
-          // No loading spinner: on a long list each one is an animation running on every frame.
-          // The name beside it says what the picture is of.
-          <ImageWithLoading source={picture} style={styles.picture} contentFit="cover" alt="" />
-        ) : null}
-        <View style={styles.body}>
-          <View style={styles.texts}>
-            <H2 style={styles.name}>{name}</H2>
-            <TrainingMeta training={training} hideLearnersCount={hideLearnersCount} />
-          </View>
-          <View style={styles.side}>
-            {training.started ? (
-              <ProgressCircle progress={progress / 100} />
-            ) : (
-              <LockFill
-                testID="trainingCard.lock"
-                width={70}
-                height={70}
-                fill={schemes.gray[600]}
-              />
-            )}
-          </View>
+  const card = (
+    <Pressable
+      style={cardBox}
+      onPress={press}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+      aria-disabled={!training.started}
+      testID={`trainingCard.${training.id_training}`}
+    >
+      {training.picture ? (
+        // No loading spinner: on a long list each one is an animation running on every frame.
+        // The name beside it says what the picture is of.
+        <ImageWithLoading source={picture} style={styles.picture} contentFit="cover" alt="" />
+      ) : null}
+      <View style={styles.body}>
+        <View style={styles.texts}>
+          <H2 style={styles.name}>{name}</H2>
+          <TrainingMeta training={training} hideLearnersCount={hideLearnersCount} />
         </View>
-      </Pressable>
-    </ShadowCard>
+        <View style={styles.side}>
+          {training.started ? <ProgressCircle progress={progress / 100} /> : lock}
+        </View>
+      </View>
+    </Pressable>
   );
+  return cardBox ? card : <ShadowCard style={borders.largeRounded}>{card}</ShadowCard>;
 }
 
 export const TrainingCard = memo(TrainingCardView);

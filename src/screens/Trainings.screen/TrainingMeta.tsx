@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import { memo, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Training } from '@/api/learningTypes';
@@ -6,21 +6,27 @@ import { schemes } from '@/config';
 import { intervalText, useTranslation } from '@/i18n';
 import { formatDate } from '@/platform/dates';
 import { SPAN, textStyles } from '@/ui';
-import { Clock, PeopleFill, StarFill, type IconProps } from '@/ui/icons';
+import { Clock, PeopleFill, StarFill } from '@/ui/icons';
 
 export interface TrainingMetaProps {
   training: Training;
   hideLearnersCount?: boolean;
 }
 
-function Line({ Icon, text }: { Icon: ComponentType<IconProps>; text: string }) {
+// Made once: a row drawn again for another training leaves its icons as they are.
+const icon = { width: 16, height: 16, fill: schemes.gray[600] };
+const clock = <Clock {...icon} />;
+const people = <PeopleFill {...icon} />;
+const star = <StarFill {...icon} />;
+
+const Line = memo(function Line({ icon, text }: { icon: ReactElement; text: string }) {
   return (
     <View style={styles.line}>
-      <Icon width={16} height={16} fill={schemes.gray[600]} />
-      <SPAN style={[textStyles.bold, styles.text]}>{text}</SPAN>
+      {icon}
+      <SPAN style={styles.text}>{text}</SPAN>
     </View>
   );
-}
+});
 
 /** A training's availability, learners and points lines. */
 export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps) {
@@ -30,11 +36,11 @@ export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps)
   return (
     <View>
       {!training.started && !hideLearnersCount && date ? (
-        <Line Icon={Clock} text={t('learningSets.learningItems.availableOn', { date })} />
+        <Line icon={clock} text={t('learningSets.learningItems.availableOn', { date })} />
       ) : null}
       {!hideLearnersCount ? (
         <Line
-          Icon={PeopleFill}
+          icon={people}
           text={intervalText(
             'screens.trainings.participants_interval',
             Number(training.learnerCount) || 0,
@@ -42,7 +48,7 @@ export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps)
         />
       ) : null}
       <Line
-        Icon={StarFill}
+        icon={star}
         text={intervalText('screens.trainings.points_interval', Number(training.totalPoints) || 0)}
       />
     </View>
@@ -51,5 +57,5 @@ export function TrainingMeta({ training, hideLearnersCount }: TrainingMetaProps)
 
 const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center', marginBottom: 5 },
-  text: { color: schemes.blue[500], marginLeft: 5 },
+  text: StyleSheet.flatten([textStyles.bold, { color: schemes.blue[500], marginLeft: 5 }]),
 });

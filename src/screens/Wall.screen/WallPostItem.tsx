@@ -12,11 +12,20 @@ import { createLog } from '@/platform/logger';
 import { navigateTo } from '@/router/SceneNavigator';
 import { findTraining, trainingsStoreHandle, useTrainingsStore } from '@/stores/TrainingsStore';
 import { Button } from '@/ui/Button';
-import { ShadowCard } from '@/ui/ShadowCard';
+import { ShadowCard, singleCardStyle } from '@/ui/ShadowCard';
+import { MARGIN_SHADOW } from '@/ui/styles';
 import { themeColor } from '@/ui/themeColor';
 
 const log = createLog('wall');
+const ROW_INSET_X = 15;
+const ROW_INSET_Y = 8;
 const mainColor = themeColor('mainColor');
+// Where one view can be the whole card it also keeps the row's insets: one element less a row.
+const cardBox = singleCardStyle({
+  marginHorizontal: ROW_INSET_X + MARGIN_SHADOW,
+  marginTop: ROW_INSET_Y + MARGIN_SHADOW,
+  marginBottom: ROW_INSET_Y,
+});
 
 export interface WallPostItemProps {
   activity: PostActivity;
@@ -90,21 +99,23 @@ function WallPostItemView({
     );
   };
 
+  const post = (
+    <PostCard
+      type="wall"
+      activity={activity}
+      training={training}
+      currentUserId={currentUserId}
+      onToggleReaction={onToggleReaction}
+      beforeLikeComment={learningSetBar}
+      onActivityClick={() =>
+        navigateTo('postFull', { activity, currentUserId, refreshFeed: onRefresh })
+      }
+    />
+  );
+  if (cardBox) return <View style={cardBox}>{post}</View>;
   return (
     <View style={styles.item}>
-      <ShadowCard>
-        <PostCard
-          type="wall"
-          activity={activity}
-          training={training}
-          currentUserId={currentUserId}
-          onToggleReaction={onToggleReaction}
-          beforeLikeComment={learningSetBar}
-          onActivityClick={() =>
-            navigateTo('postFull', { activity, currentUserId, refreshFeed: onRefresh })
-          }
-        />
-      </ShadowCard>
+      <ShadowCard>{post}</ShadowCard>
     </View>
   );
 }
@@ -112,7 +123,7 @@ function WallPostItemView({
 export const WallPostItem = memo(WallPostItemView);
 
 const styles = StyleSheet.create({
-  item: { paddingHorizontal: 15, paddingVertical: 8 },
+  item: { paddingHorizontal: ROW_INSET_X, paddingVertical: ROW_INSET_Y },
   setBar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -172,7 +172,8 @@ export const GraduationCap = pathIcon({
     'M27 7.6H28V14H27Z',
 });
 
-export const HeartFill = definedPathIcon({
+// Drawn straight, not by reference: it is in every row of long lists.
+export const HeartFill = pathIcon({
   name: 'HeartFill',
   viewBox: '0 0 24 24',
   width: 24,
@@ -236,7 +237,8 @@ const PERSON_A_BODY = 'M2 20C2 15.6 5 13 9 13C13 13 16 15.6 16 20Z';
 const PERSON_B_HEAD = 'M13.7 7.5A2.8 2.8 0 1 0 19.3 7.5A2.8 2.8 0 1 0 13.7 7.5Z';
 const PERSON_B_BODY = 'M17 13.1C20 13.4 22 15.8 22 19.2V20H17.8C17.8 17.1 17 14.8 15.6 13.4Z';
 
-export const PeopleFill = definedPathIcon({
+// Drawn straight, not by reference: it is in every row of long lists.
+export const PeopleFill = pathIcon({
   name: 'PeopleFill',
   viewBox: '0 0 24 24',
   width: 24,
@@ -351,7 +353,8 @@ export const Settings = pathIcon({
 const STAR =
   'M12 1.4L14.82 9.02L22.94 9.35L16.57 14.38L18.76 22.2L12 17.7L5.24 22.2L7.43 14.38L1.06 9.35L9.18 9.02Z';
 
-export const StarFill = definedPathIcon({
+// Drawn straight, not by reference: it is in every row of long lists.
+export const StarFill = pathIcon({
   name: 'StarFill',
   viewBox: '0 0 24 24',
   width: 24,
