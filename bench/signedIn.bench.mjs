@@ -175,6 +175,13 @@ async function scrollThrough(page, testId) {
           let el = marked;
           while (el && !scrollable(el)) el = el.parentElement;
           el ??= [...marked.querySelectorAll('*')].find(scrollable);
+          // The rows' container is the element with the most children: what a row costs the
+          // page is its share of the elements under it.
+          let cells = el;
+          for (const each of el.querySelectorAll('*')) {
+            if (each.children.length > cells.children.length) cells = each;
+          }
+          const perRow = cells.querySelectorAll('*').length / Math.max(cells.children.length, 1);
           const tasks = { count: 0, ms: 0 };
           const observer = new PerformanceObserver((list) => {
             for (const entry of list.getEntries()) {
@@ -201,7 +208,7 @@ async function scrollThrough(page, testId) {
               stuckSince ??= now;
               if (now - stuckSince > 2000) {
                 observer.disconnect();
-                done({ dropped, tasks, height: el.scrollHeight });
+                done({ dropped, tasks, height: el.scrollHeight, perRow });
                 return;
               }
             } else {
@@ -317,7 +324,7 @@ export async function run() {
         `Each sign-in starts with an empty cache, the form filled and the page idle; "yardstick" is the ${ROAD_LIMIT_MS} ms allowed. With the test robot's wait before it presses the tab: ${Math.round(median(roads.map((r) => r.robotMs)))} ms (median).`,
         ...lists.map(
           ({ kind, app, blank }) =>
-            `${kind}: ${app.tasks.count} long tasks (blank list ${blank.tasks.count}, ${blank.dropped} frames dropped); rows ${Math.round(app.height / (kind === 'trainings' ? TRAININGS : POSTS))} px high on average, scrolled at ${SCROLL_PX_PER_S} px/s to the end.`,
+            `${kind}: ${app.tasks.count} long tasks (blank list ${blank.tasks.count}, ${blank.dropped} frames dropped); ${Math.round(app.perRow)} page elements a row (blank list ${Math.round(blank.perRow)}); rows ${Math.round(app.height / (kind === 'trainings' ? TRAININGS : POSTS))} px high on average, scrolled at ${SCROLL_PX_PER_S} px/s to the end.`,
         ),
       ],
     };
