@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { translator } from '@/i18n';
@@ -273,9 +273,13 @@ describe('post screen', () => {
 
 describe('comments screen', () => {
   it('invites the first comment, then lists it once it is in', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     const client = createFakeFeedClient([post('a')]);
     open(client, CommentsListScreen);
     expect(await screen.findByText('Be the first to comment!')).toBeTruthy();
+    // The box takes the focus once the opening has let the thread go.
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    focus.mockRestore();
     fireEvent.changeText(screen.getByTestId('commentInput'), 'First!');
     fireEvent.press(screen.getByTestId('sendButton'));
     expect(await screen.findByText('First!')).toBeTruthy();
