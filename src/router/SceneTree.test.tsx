@@ -125,7 +125,8 @@ describe('the scene tree', () => {
       expect(screen.getByLabelText(label, hidden)).toBeTruthy();
       expect(screen.queryByLabelText('Close drawer', hidden)).toBeNull();
     } finally {
-      await translator.changeLanguage('en');
+      // The tree is still drawn, and redraws in the language it gets back.
+      await act(() => translator.changeLanguage('en'));
     }
   });
 

@@ -1,12 +1,5 @@
 import { useEffect, useRef } from 'react';
-import {
-  InteractionManager,
-  KeyboardAvoidingView,
-  ScrollView,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useAnalyticsPublisher } from '@/analytics';
 import { CommentInput } from '@/components/wall/CommentInput';
@@ -40,9 +33,15 @@ export function CommentsListScreen({
 
   useEffect(() => {
     if (countOf(activity, 'comment') !== 0) return;
-    // After the opening animation, or the keyboard may not come up.
-    const task = InteractionManager.runAfterInteractions(() => box.current?.focus());
-    return () => task.cancel();
+    // After the opening animation, or the keyboard may not come up. (The interaction manager
+    // that used to wait for it is deprecated and no longer waits; Safari has no idle callback.)
+    const focus = () => box.current?.focus();
+    if (typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(focus, { timeout: 1000 });
+      return () => cancelIdleCallback(idle);
+    }
+    const timer = setTimeout(focus, 300);
+    return () => clearTimeout(timer);
   }, [activity]);
 
   const hasComments = countOf(post, 'comment') !== 0;

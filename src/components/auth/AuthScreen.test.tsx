@@ -172,7 +172,8 @@ describe('Enter in the last field does what the button does, and nothing while i
 describe('a refused attempt takes its progress toast back at once', () => {
   const refused = (code: string) => new IdentityError(code, code);
 
-  it.each<[string, Piece, AuthState, AuthData | undefined, string, () => void]>([
+  // The last column: the log lines the refusal leaves.
+  it.each<[string, Piece, AuthState, AuthData | undefined, string, () => void, unknown[][]]>([
     [
       'sign-up',
       SignUp,
@@ -186,6 +187,7 @@ describe('a refused attempt takes its progress toast back at once', () => {
         type('signup-code', 'PLM7');
         enter('signup-code');
       },
+      [['[SignUp] sign-up refused:', 'InvalidPasswordException']],
     ],
     [
       'SMS confirmation',
@@ -198,6 +200,7 @@ describe('a refused attempt takes its progress toast back at once', () => {
         type('confirm-signin-code', '424242');
         enter('confirm-signin-code');
       },
+      [],
     ],
     [
       'new password',
@@ -211,13 +214,17 @@ describe('a refused attempt takes its progress toast back at once', () => {
         type('new-password-family_name', 'de Vries');
         enter('new-password-family_name');
       },
+      [],
     ],
-  ])('%s', async (_name, Component, authState, authData, progress, attempt) => {
+  ])('%s', async (_name, Component, authState, authData, progress, attempt, logged) => {
     await translator.changeLanguage('en');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     show(Component, authState, authData, true);
     attempt();
     expect(await screen.findByText(progress)).toBeTruthy();
     // The toast host hides what is taken back (its own tests show how).
     await waitFor(() => expect(toastStoreHandle.getState().dismissed).toEqual({ text: progress }));
+    expect(log.mock.calls).toEqual(logged);
+    log.mockRestore();
   });
 });

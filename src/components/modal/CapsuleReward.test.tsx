@@ -151,7 +151,7 @@ describe('closing', () => {
   });
 
   it('closes on Escape as Continue does, once however often it is pressed', async () => {
-    await openReward({ success: false, points: 1, from: 'wall' }, ['post', 'capsule']);
+    await openReward({ success: false, points: 1, from: 'wall' }, ['postFull', 'capsule']);
     pressEscape();
     pressEscape();
     await act(async () => jest.advanceTimersByTime(OPACITY_DURATION - 1));

@@ -47,9 +47,12 @@ describe('timeline paging', () => {
     const list = createFeedList(client, { type: 'timeline', options: WALL });
     await list.refresh();
     client.failNext('readTimeline');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await list.refresh();
     expect(ids(list)).toEqual(['p3', 'p2', 'p1']);
     expect(list.store.getState()).toMatchObject({ failed: true, refreshing: false });
+    expect(log.mock.calls).toEqual([['[feed] feed not read:', 'no answer']]);
+    log.mockRestore();
   });
 
   it('lays refresh options over its own', async () => {
@@ -108,8 +111,11 @@ describe('reaction toggles', () => {
     expect(callsOf(client, 'addReaction')).toHaveLength(2);
 
     client.failNext('deleteReaction');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await list.toggleReaction('heart', a);
     expect(list.store.getState().activities[0].reaction_counts?.heart).toBe(1);
+    expect(log.mock.calls).toEqual([['[feed] reaction not changed:', 'no answer']]);
+    log.mockRestore();
   });
 
   it('toggles a like on a comment once per double tap', async () => {

@@ -66,18 +66,24 @@ describe('messages tab', () => {
   it('shows the channels when connecting fails, and disconnects when it goes', async () => {
     fakeIdentity.signIn({ sub: 'sub-ines' });
     connect.mockRejectedValue(new Error('refused'));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const view = render(inSafeArea(<MessagesScreen chatToken="chat-token" />));
     expect(await screen.findByTestId('kit.channelList')).toBeTruthy();
     view.unmount();
     expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual([['[messages] chat not connected:', 'refused']]);
+    log.mockRestore();
   });
 
   it('shows only the heading while the learner cannot be read', async () => {
     fakeIdentity.signOut();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     render(inSafeArea(<MessagesScreen chatToken="chat-token" />));
     await act(async () => undefined);
     expect(screen.getByText('Your trainers')).toBeTruthy();
     expect(screen.queryByTestId('kit.channelList')).toBeNull();
+    expect(log.mock.calls).toEqual([['[messages] user not read:', 'No current user']]);
+    log.mockRestore();
   });
 });
 

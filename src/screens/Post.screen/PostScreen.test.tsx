@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Platform, StatusBar } from 'react-native';
+import { Platform, StatusBar, TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { translator } from '@/i18n';
@@ -115,14 +115,28 @@ describe('post screen', () => {
     expect(useTrainingsStore.getState().learningItems['12']).toHaveLength(1);
   });
 
+  const notFound = '404 Request failed with status code 404';
   it.each([
     [
       'a set the training does not hold',
       { learningSets: [{ id_training: 12, id_learning_set: 99 }] },
+      [['[post] learning set not loaded:', 'learning set not in training']],
     ],
-    ['a training that does not load', { learningSets: [{ id_training: 404, id_learning_set: 3 }] }],
-    ['ids that are not ids', { learningSets: [{ id_training: '../me', id_learning_set: 3 }] }],
-  ])('shows the failure, never an endless spinner, for %s', async (_case, fields) => {
+    [
+      'a training that does not load',
+      { learningSets: [{ id_training: 404, id_learning_set: 3 }] },
+      [
+        ['[post] learning set not loaded:', notFound],
+        ['[post] header training not read:', notFound],
+      ],
+    ],
+    [
+      'ids that are not ids',
+      { learningSets: [{ id_training: '../me', id_learning_set: 3 }] },
+      [['[post] learning set not loaded:', 'no usable ids']],
+    ],
+  ])('shows the failure, never an endless spinner, for %s', async (_case, fields, logged) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     const client = createFakeFeedClient([post('a', fields)]);
     open(client);
     await waitFor(() =>
@@ -130,6 +144,10 @@ describe('post screen', () => {
     );
     expect(screen.queryByTestId('post.setLoading')).toBeNull();
     expect(server.requests.some((r) => r.path.includes('me'))).toBe(false);
+    // Both reads of a missing training end (in either order) before the test does.
+    await waitFor(() => expect(log).toHaveBeenCalledTimes(logged.length));
+    expect(log.mock.calls).toEqual(expect.arrayContaining(logged));
+    log.mockRestore();
   });
 
   it('refreshes the wall after a like is in, never before', async () => {
@@ -170,12 +188,15 @@ describe('post screen', () => {
     const { refreshFeed } = open(client);
     await screen.findByText('Post a');
     client.failNext('addReaction');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.changeText(screen.getByTestId('commentInput'), 'Lost?');
     await act(async () => fireEvent.press(screen.getByTestId('sendButton')));
     expect(screen.getByTestId('commentInput').props.value).toBe('Lost?');
     expect(toastStoreHandle.getState().message).toBe('An error occured. Please try again.');
     expect(refreshFeed).not.toHaveBeenCalled();
     expect(publishedEvents().some((e: { type: string }) => e.type === 'commitment')).toBe(false);
+    expect(log).toHaveBeenCalledWith('[feed] reaction not added:', 'no answer');
+    log.mockRestore();
   });
 
   it('sends nothing for a text of white space', async () => {
@@ -252,9 +273,13 @@ describe('post screen', () => {
 
 describe('comments screen', () => {
   it('invites the first comment, then lists it once it is in', async () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
     const client = createFakeFeedClient([post('a')]);
     open(client, CommentsListScreen);
     expect(await screen.findByText('Be the first to comment!')).toBeTruthy();
+    // The box takes the focus once the opening has let the thread go.
+    await waitFor(() => expect(focus).toHaveBeenCalledTimes(1));
+    focus.mockRestore();
     fireEvent.changeText(screen.getByTestId('commentInput'), 'First!');
     fireEvent.press(screen.getByTestId('sendButton'));
     expect(await screen.findByText('First!')).toBeTruthy();

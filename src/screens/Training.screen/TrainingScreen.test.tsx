@@ -157,25 +157,31 @@ describe('loading', () => {
   });
 
   it.each([
-    ['the back end fails', { status: 500, body: {} }],
-    ['no answer comes', { drop: true }],
-  ])('says so in place of the placeholder when %s, and loads on retry', async (_name, failure) => {
-    let asked = 0;
-    server.handle((request) => {
-      if (request.path === '/v1/') return { body: { version: 3 } };
-      asked += 1;
-      return asked === 1 ? failure : { body: loaded() };
-    });
-    show();
-    expect(await screen.findByText("Can't load this training")).toBeTruthy();
-    expect(screen.queryByTestId('training.skeleton')).toBeNull();
-    expect(useUIStore.getState().authError).toEqual({});
+    ['the back end fails', { status: 500, body: {} }, '500 Request failed with status code 500'],
+    ['no answer comes', { drop: true }, 'Network Error'],
+  ])(
+    'says so in place of the placeholder when %s, and loads on retry',
+    async (_name, failure, logged) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+      let asked = 0;
+      server.handle((request) => {
+        if (request.path === '/v1/') return { body: { version: 3 } };
+        asked += 1;
+        return asked === 1 ? failure : { body: loaded() };
+      });
+      show();
+      expect(await screen.findByText("Can't load this training")).toBeTruthy();
+      expect(screen.queryByTestId('training.skeleton')).toBeNull();
+      expect(useUIStore.getState().authError).toEqual({});
 
-    fireEvent.press(screen.getByTestId('training.failed.retry'));
-    await waitFor(() => expect(screen.getByText('One')).toBeTruthy());
-    expect(screen.queryByTestId('training.failed')).toBeNull();
-    expect(trainingRequests()).toHaveLength(2);
-  });
+      fireEvent.press(screen.getByTestId('training.failed.retry'));
+      await waitFor(() => expect(screen.getByText('One')).toBeTruthy());
+      expect(screen.queryByTestId('training.failed')).toBeNull();
+      expect(trainingRequests()).toHaveLength(2);
+      expect(log.mock.calls).toEqual([['[training] training not loaded:', logged]]);
+      log.mockRestore();
+    },
+  );
 
   it.each([426, 403])(
     'hands the upgrade notice of a %i to the help overlay and says so',

@@ -57,6 +57,8 @@ beforeEach(() => {
   fakePublisher.publish.mockClear();
   navigateTo.mockClear();
   toastStoreHandle.getState().clearToast();
+  // The learner has posts unless a test says otherwise.
+  answerHasPosts(true);
 });
 
 describe('wall', () => {
@@ -100,6 +102,7 @@ describe('wall', () => {
     answerHasPosts(false);
     const client = createFakeFeedClient([post('a')]);
     client.failNext('readTimeline');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     // The tab's navigation, as far as the wall listens to it.
     const focus = new Set<() => void>();
     const navigation = {
@@ -131,6 +134,11 @@ describe('wall', () => {
     expect(hasPostsAsked()).toBe(3);
     // Once posts are on show, coming back reads nothing more.
     expect(focus.size).toBe(0);
+    expect(log.mock.calls).toEqual([
+      ['[feed] feed not read:', 'no answer'],
+      ['[feed] feed not read:', 'no answer'],
+    ]);
+    log.mockRestore();
   });
 
   it('keeps the posts and tells by a toast when a later read fails; the browser has a refresh button', async () => {
@@ -139,12 +147,15 @@ describe('wall', () => {
     render(<Wall client={client} />);
     await screen.findByText('Post a');
     client.failNext('readTimeline');
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.press(screen.getByTestId('wall.refresh'));
     await waitFor(() =>
       expect(toastStoreHandle.getState().message).toBe('An error occured. Please try again.'),
     );
     expect(screen.getByText('Post a')).toBeTruthy();
     expect(screen.queryByTestId('wall.failed')).toBeNull();
+    expect(log).toHaveBeenCalledWith('[feed] feed not read:', 'no answer');
+    log.mockRestore();
   });
 
   it('makes one heart for a double tap on the like button', async () => {
@@ -173,7 +184,8 @@ describe('wall', () => {
       currentUserId: 'sub-1',
       refreshFeed: expect.any(Function),
     });
-    navigateTo.mock.calls[0][1].refreshFeed();
+    // The post screen calls it on a learner's action, which React sees inside act.
+    await act(async () => navigateTo.mock.calls[0][1].refreshFeed());
     await waitFor(() => expect(callsOf(client, 'readTimeline')).toHaveLength(2));
     fireEvent.press(screen.getByTestId('post.comments'));
     expect(navigateTo).toHaveBeenLastCalledWith(
