@@ -33,12 +33,12 @@ async function importTypeScript(file) {
     });
     const code = outputText.replace(
       /(from\s+|import\s*\(\s*)(['"])(\.{1,2}\/[^'"]+)\2/g,
-      (_, lead, q, spec) => {
-        const base = resolve(dirname(source), spec);
+      (_, lead, q, imported) => {
+        const base = resolve(dirname(source), imported);
         const found = ['.ts', '.tsx', '/index.ts'].map((ext) => base + ext).find(existsSync);
         return found
           ? `${lead}${q}${pathToFileURL(emit(found)).href}${q}`
-          : `${lead}${q}${spec}${q}`;
+          : `${lead}${q}${imported}${q}`;
       },
     );
     writeFileSync(target, code);

@@ -1,28 +1,11 @@
 // The file-storage addresses the app accepts from the back end, by the deployment it was built for.
-import { chooseEnvironment } from '@/config/buildEnvironment';
+import { loadAsBuilt, localChoice } from '@/testing/buildEnvironment';
 
-const pool = { userPoolId: 'local_7SPN0m7o', userPoolClientId: 'localclient0' };
-const local = chooseEnvironment(
-  {
-    APP_ENV: 'local',
-    LOCAL_API_URL: 'http://127.0.0.1:41001',
-    LOCAL_FILES_URL: 'http://127.0.0.1:41002',
-    LOCAL_IDENTITY_URL: 'http://127.0.0.1:41003',
-    LOCAL_FEED_URL: 'http://127.0.0.1:41001',
-  },
-  pool,
-);
+const local = localChoice();
 
 /** `isFileURL` as a build with this environment choice reads it. */
 function isFileURLIn(choice: unknown): (value: unknown) => boolean {
-  let answers: typeof import('./answers');
-  jest.isolateModules(() => {
-    jest.doMock('@/platform/buildSettings', () => ({
-      buildSettings: () => (choice === undefined ? {} : { environment: choice }),
-    }));
-    answers = require('./answers');
-  });
-  return answers!.isFileURL;
+  return loadAsBuilt(choice, () => require('./answers') as typeof import('./answers')).isFileURL;
 }
 
 describe('isFileURL', () => {

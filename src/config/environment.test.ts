@@ -1,28 +1,21 @@
 // Which deployment a build talks to, and the build setting that chooses it.
 import type { ExpoConfig } from 'expo/config';
 
+import {
+  loadAsBuilt,
+  localPool as pool,
+  localSettings as shared,
+} from '@/testing/buildEnvironment';
+
 import { chooseEnvironment, isLocalAddress } from './buildEnvironment';
 import type { EnvironmentRecord } from './types';
 
-const pool = { userPoolId: 'local_7SPN0m7o', userPoolClientId: 'localclient0' };
-const localSettings = {
-  APP_ENV: 'local',
-  LOCAL_API_URL: 'http://127.0.0.1:41001',
-  LOCAL_FILES_URL: 'http://127.0.0.1:41002/',
-  LOCAL_IDENTITY_URL: 'http://127.0.0.1:41003',
-  LOCAL_FEED_URL: 'http://127.0.0.1:41001',
-};
+// The storage address with a trailing slash: the record still names its host alone.
+const localSettings = { ...shared, LOCAL_FILES_URL: 'http://127.0.0.1:41002/' };
 
 /** `Environment` as a build with these settings (`extra.environment`) reads it. */
 function environmentOf(choice: unknown) {
-  let env: typeof import('./environment');
-  jest.isolateModules(() => {
-    jest.doMock('@/platform/buildSettings', () => ({
-      buildSettings: () => (choice === undefined ? {} : { environment: choice }),
-    }));
-    env = require('./environment');
-  });
-  return env!;
+  return loadAsBuilt(choice, () => require('./environment') as typeof import('./environment'));
 }
 
 describe('Environment reads the record the build chose', () => {

@@ -1,30 +1,15 @@
 // Where the privacy page is read: the organisation's address, or the local stack's stand-in.
-import { chooseEnvironment } from './buildEnvironment';
+import { loadAsBuilt, localChoice } from '@/testing/buildEnvironment';
 
-const pool = { userPoolId: 'local_7SPN0m7o', userPoolClientId: 'localclient0' };
-const local = chooseEnvironment(
-  {
-    APP_ENV: 'local',
-    LOCAL_API_URL: 'http://127.0.0.1:41001',
-    LOCAL_FILES_URL: 'http://127.0.0.1:41002',
-    LOCAL_IDENTITY_URL: 'http://127.0.0.1:41003',
-    LOCAL_FEED_URL: 'http://127.0.0.1:41001',
-  },
-  pool,
-);
+const local = localChoice();
 
 /** `privacyPages` of a build with this environment choice and this organisation record entry. */
 function pagesOf(choice: unknown, rgpdUrl: unknown) {
-  let pages: unknown;
-  jest.isolateModules(() => {
-    jest.doMock('@/platform/buildSettings', () => ({
-      buildSettings: () => (choice === undefined ? {} : { environment: choice }),
-    }));
+  return loadAsBuilt(choice, () => {
     const { OrganizationConfig } = require('./Config');
     OrganizationConfig.config.rgpdUrl = rgpdUrl;
-    pages = require('./privacy').privacyPages();
+    return require('./privacy').privacyPages() as unknown;
   });
-  return pages;
 }
 
 const byLanguage = {
