@@ -7,6 +7,7 @@ import { CommentsList } from '@/components/wall/CommentsList';
 import { countOf } from '@/components/wall/postRules';
 import { useTranslation } from '@/i18n';
 import type { PostActivity } from '@/platform/feed';
+import { whenIdle } from '@/ui/afterFirstDraw';
 import { KEYBOARD_BEHAVIOR } from '@/ui/dimensions';
 import { metrics } from '@/ui/metrics';
 import { ModalFrame } from '@/ui/ModalFrame';
@@ -34,14 +35,8 @@ export function CommentsListScreen({
   useEffect(() => {
     if (countOf(activity, 'comment') !== 0) return;
     // After the opening animation, or the keyboard may not come up. (The interaction manager
-    // that used to wait for it is deprecated and no longer waits; Safari has no idle callback.)
-    const focus = () => box.current?.focus();
-    if (typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(focus, { timeout: 1000 });
-      return () => cancelIdleCallback(idle);
-    }
-    const timer = setTimeout(focus, 300);
-    return () => clearTimeout(timer);
+    // that used to wait for it is deprecated and no longer waits.)
+    return whenIdle(() => box.current?.focus(), 1000, 300);
   }, [activity]);
 
   const hasComments = countOf(post, 'comment') !== 0;

@@ -31,6 +31,19 @@ export function afterNextPaint(run: () => void): () => void {
   return cancel;
 }
 
+/**
+ * Runs `run` once the JavaScript thread is idle (at most `timeout` ms later), or after `fallbackMs`
+ * where there is no idle callback (Safari). Answers the cancel.
+ */
+export function whenIdle(run: () => void, timeout: number, fallbackMs: number): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const idle = requestIdleCallback(run, { timeout });
+    return () => cancelIdleCallback(idle);
+  }
+  const timer = setTimeout(run, fallbackMs);
+  return () => clearTimeout(timer);
+}
+
 const deferred = Platform.OS === 'web';
 
 /**

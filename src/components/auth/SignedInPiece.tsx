@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { loadRouter } from '@/app/later';
 import { AuthPiece, type AuthPieceProps, type AuthState } from '@/platform/signInKit';
 import { guessTimeZone } from '@/platform/timezone';
+import { whenIdle } from '@/ui/afterFirstDraw';
 
 type Router = Awaited<ReturnType<typeof loadRouter>>;
 
@@ -35,8 +36,7 @@ export function preloadRouter(): void {
     void loadRouterOnce().catch(() => undefined);
     guessTimeZone();
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  whenIdle(load, 2000, 200);
 }
 
 /**
